@@ -1,0 +1,120 @@
+import { EventStateHolder } from './event_holder';
+import { setUncaughtErrorReporter } from './uncaught_errors';
+
+abstract class TestEvent {}
+class Load extends TestEvent {
+  constructor(readonly work: Promise<string>) {
+    super();
+  }
+}
+class Ping extends TestEvent {}
+
+class TestHolder extends EventStateHolder<TestEvent, string> {
+  readonly handled: string[] = [];
+
+  constructor() {
+    super('initial');
+    this.on(Load, async (event, emit) => {
+      this.handled.push('load');
+      emit(await event.work);
+    });
+    this.on(Ping, () => {
+      this.handled.push('ping');
+    });
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('EventStateHolder', () => {
+  let uncaught: unknown[];
+  let restoreReporter: () => void;
+
+  beforeEach(() => {
+    uncaught = [];
+    restoreReporter = setUncaughtErrorReporter((error) => uncaught.push(error));
+  });
+  afterEach(() => restoreReporter());
+
+  it('handles events after the sending code has run, in send order', async () => {
+    const holder = new TestHolder();
+    holder.add(new Ping());
+    holder.add(new Load(Promise.resolve('a')));
+    expect(holder.handled).toEqual([]);
+    await flush();
+    expect(holder.handled).toEqual(['ping', 'load']);
+    expect(holder.state).toBe('a');
+  });
+
+  it('runs handlers concurrently and emits in the order they complete', async () => {
+    const holder = new TestHolder();
+    const delivered: string[] = [];
+    holder.subscribe((state) => delivered.push(state));
+    const first = deferred<string>();
+    const second = deferred<string>();
+
+    holder.add(new Load(first.promise));
+    holder.add(new Load(second.promise));
+    await flush();
+    expect(holder.runningHandlerCount).toBe(2);
+
+    second.resolve('second');
+    await flush();
+    first.resolve('first');
+    await flush();
+
+    expect(delivered).toEqual(['second', 'first']);
+    expect(holder.state).toBe('first');
+    expect(holder.runningHandlerCount).toBe(0);
+  });
+
+  it('reports a failed handler as uncaught, keeps its state and goes on handling', async () => {
+    const holder = new TestHolder();
+    const failure = new Error('boom');
+    holder.add(new Load(Promise.reject(failure)));
+    await flush();
+    expect(uncaught).toEqual([failure]);
+    expect(holder.state).toBe('initial');
+    expect(holder.runningHandlerCount).toBe(0);
+
+    holder.add(new Load(Promise.resolve('later')));
+    await flush();
+    expect(holder.state).toBe('later');
+  });
+
+  it('withdraws the right to emit of running handlers on close, without an error', async () => {
+    const holder = new TestHolder();
+    const delivered: string[] = [];
+    holder.subscribe((state) => delivered.push(state));
+    const work = deferred<string>();
+    holder.add(new Load(work.promise));
+    await flush();
+
+    holder.close();
+    work.resolve('too late');
+    await flush();
+
+    expect(holder.state).toBe('initial');
+    expect(delivered).toEqual([]);
+    expect(uncaught).toEqual([]);
+    expect(() => holder.add(new Ping())).toThrow(/closed/);
+  });
+
+  it('drops events that were sent but not yet handled when it closes', async () => {
+    const holder = new TestHolder();
+    holder.add(new Ping());
+    holder.close();
+    await flush();
+    expect(holder.handled).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import { sharedPreferenceStore, type PreferenceStore } from '../core/preference_store';
+import { Cubit } from '../core/state_holder';
+import { unawaited } from '../core/uncaught_errors';
+
+export enum AppThemeMode {
+  light = 'light',
+  dark = 'dark',
+}
+
+const themeKey = 'app_theme';
+
+/** Owns the theme mode and keeps it in the preference store. */
+export class ThemeCubit extends Cubit<AppThemeMode> {
+  constructor(
+    private readonly obtainStore: () => Promise<PreferenceStore> = sharedPreferenceStore,
+  ) {
+    super(AppThemeMode.light);
+    unawaited(this._loadTheme());
+  }
+
+  private async _loadTheme(): Promise<void> {
+    const store = await this.obtainStore();
+    const stored = store.getString(themeKey);
+    this.emit(stored === 'dark' ? AppThemeMode.dark : AppThemeMode.light);
+  }
+
+  async toggleTheme(): Promise<void> {
+    // Taken before any wait, so two overlapping toggles switch once.
+    const next = this.state === AppThemeMode.light ? AppThemeMode.dark : AppThemeMode.light;
+    const store = await this.obtainStore();
+    // Whether the platform reports the value as stored does not matter to the switch.
+    await store.setString(themeKey, next === AppThemeMode.dark ? 'dark' : 'light');
+    this.emit(next);
+  }
+}
