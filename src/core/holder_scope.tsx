@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { StateHolder } from './state_holder';
 
@@ -30,13 +38,9 @@ export function createHolderScope<H extends StateHolder<unknown>>(name: string):
   const SlotContext = createContext<LazyHolderSlot<H> | null>(null);
 
   function Provider({ create, children }: { create: () => H; children: ReactNode }) {
-    const slot = useRef<LazyHolderSlot<H> | null>(null);
-    slot.current ??= new LazyHolderSlot(create);
-    useEffect(() => {
-      const current = slot.current;
-      return () => current?.close();
-    }, []);
-    return <SlotContext.Provider value={slot.current}>{children}</SlotContext.Provider>;
+    const [slot] = useState(() => new LazyHolderSlot(create));
+    useEffect(() => () => slot.close(), [slot]);
+    return <SlotContext.Provider value={slot}>{children}</SlotContext.Provider>;
   }
 
   function useLookup(): H {
@@ -50,23 +54,35 @@ export function createHolderScope<H extends StateHolder<unknown>>(name: string):
   return { Provider, useLookup };
 }
 
+/** What one bound view shows: replaced by a new object on every delivered state. */
+class BoundView<S> {
+  private shown: { state: S };
+
+  constructor(private readonly holder: StateHolder<S>) {
+    this.shown = { state: holder.state };
+  }
+
+  subscribe = (onChange: () => void): (() => void) => {
+    const unsubscribe = this.holder.subscribe((state) => {
+      this.shown = { state };
+      onChange();
+    });
+    // A state delivered between the first render and this subscription would be missed.
+    if (!Object.is(this.holder.state, this.shown.state)) {
+      this.shown = { state: this.holder.state };
+    }
+    return unsubscribe;
+  };
+
+  getSnapshot = (): { state: S } => this.shown;
+}
+
 /**
  * Binds a view to a holder: it shows the current state when attached and is
  * produced again with every state the holder delivers while attached, even
  * one equal to what it shows.
  */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  const [shown, setShown] = useState(() => ({ state: holder.state }));
-  const renderedState = shown.state;
-  useEffect(() => {
-    const unsubscribe = holder.subscribe((state) => setShown({ state }));
-    // A state delivered between the first render and this subscription would be missed.
-    if (!Object.is(holder.state, renderedState)) {
-      setShown({ state: holder.state });
-    }
-    return unsubscribe;
-    // Only a different holder needs a new subscription.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder]);
-  return shown.state;
+  const view = useMemo(() => new BoundView(holder), [holder]);
+  return useSyncExternalStore(view.subscribe, view.getSnapshot).state;
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Where the entries live on the device. */
 export interface PreferenceBackend {
-  loadAll(): Promise<ReadonlyArray<readonly [string, unknown]>>;
+  loadAll(): Promise<readonly (readonly [string, unknown])[]>;
   write(key: string, value: string): Promise<void>;
 }
 
