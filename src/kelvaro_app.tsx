@@ -1,5 +1,73 @@
-import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useHolderState } from './core/holder_scope';
+import { paperIconSettings } from './core/icons/material_icon';
+import { serviceRegistry } from './core/service_registry';
+import { OsmBlocScope, ThemeCubitScope } from './holder_scopes';
+import type { RouteArguments } from './navigation_types';
+import { AbstractDataRepo } from './repos/abstract_data_repo';
+import { initialRoute, linking, routes } from './routes';
+import { OsmBloc } from './services/osm/osm_bloc';
+import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
+import { darkTheme } from './theme/dark_theme';
+import { lightTheme } from './theme/light_theme';
+import { useThemeTransition } from './theme/theme_transition';
+
+export const appTitle = 'Kelvaro';
+
+const Stack = createNativeStackNavigator<RouteArguments>();
+
+function createThemeCubit() {
+  return new ThemeCubit();
+}
+
+function createOsmBloc() {
+  return new OsmBloc(serviceRegistry.get(AbstractDataRepo));
+}
+
+const documentTitle = { formatter: () => appTitle };
+
+/** Produces the navigation configuration from the theme mode in force. */
+function ThemedNavigation() {
+  const mode = useHolderState(ThemeCubitScope.useLookup());
+  const isDark = mode === AppThemeMode.dark;
+  const theme = useThemeTransition(isDark ? darkTheme() : lightTheme());
+  const windowBackground = (isDark ? darkTheme() : lightTheme()).paper.colors.background;
+
+  useEffect(() => {
+    // The native window behind the screens follows the app, never the device setting.
+    void SystemUI.setBackgroundColorAsync(windowBackground);
+  }, [windowBackground]);
+
+  return (
+    <PaperProvider theme={theme.paper} settings={paperIconSettings}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <NavigationContainer theme={theme.navigation} linking={linking} documentTitle={documentTitle}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {[...routes()].map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+/** The root: owns the two shared holders for the whole life of the app. */
 export function KelvaroApp() {
-  return <Text>Home</Text>;
+  return (
+    <SafeAreaProvider>
+      <ThemeCubitScope.Provider create={createThemeCubit}>
+        <OsmBlocScope.Provider create={createOsmBloc}>
+          <ThemedNavigation />
+        </OsmBlocScope.Provider>
+      </ThemeCubitScope.Provider>
+    </SafeAreaProvider>
+  );
 }

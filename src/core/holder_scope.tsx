@@ -10,8 +10,13 @@ import {
 
 import type { StateHolder } from './state_holder';
 
+/** What a scope needs of its holder: a way to close it. */
+interface Closable {
+  close(): void;
+}
+
 /** Creates its holder at the first lookup and closes it, if created, when the scope goes away. */
-class LazyHolderSlot<H extends StateHolder<unknown>> {
+class LazyHolderSlot<H extends Closable> {
   private holder: H | undefined;
 
   constructor(private readonly create: () => H) {}
@@ -27,14 +32,14 @@ class LazyHolderSlot<H extends StateHolder<unknown>> {
   }
 }
 
-export interface HolderScope<H extends StateHolder<unknown>> {
+export interface HolderScope<H extends Closable> {
   /** Offers one holder to every view below it. */
   Provider: (props: { create: () => H; children: ReactNode }) => ReactNode;
   /** Looks the holder up without subscribing: the caller is not produced again on its states. */
   useLookup: () => H;
 }
 
-export function createHolderScope<H extends StateHolder<unknown>>(name: string): HolderScope<H> {
+export function createHolderScope<H extends Closable>(name: string): HolderScope<H> {
   const SlotContext = createContext<LazyHolderSlot<H> | null>(null);
 
   function Provider({ create, children }: { create: () => H; children: ReactNode }) {

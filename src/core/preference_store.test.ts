@@ -6,16 +6,11 @@ import {
   type PreferenceBackend,
 } from './preference_store';
 
-function backendWith(entries: [string, unknown][]): PreferenceBackend & { loads: number } {
-  const backend = {
-    loads: 0,
-    loadAll: jest.fn(async () => {
-      backend.loads += 1;
-      return entries;
-    }),
-    write: jest.fn(async () => {}),
-  };
-  return backend;
+function backendWith(entries: [string, unknown][]) {
+  return {
+    loadAll: jest.fn(async (): Promise<[string, unknown][]> => entries),
+    write: jest.fn(async (_key: string, _value: string): Promise<void> => {}),
+  } satisfies PreferenceBackend;
 }
 
 describe('PreferenceStoreLoader', () => {
@@ -25,7 +20,7 @@ describe('PreferenceStoreLoader', () => {
     const [first, second] = await Promise.all([loader.obtain(), loader.obtain()]);
     expect(await loader.obtain()).toBe(first);
     expect(second).toBe(first);
-    expect(backend.loads).toBe(1);
+    expect(backend.loadAll).toHaveBeenCalledTimes(1);
     expect(first.getString('app_theme')).toBe('dark');
     expect(first.getString('missing')).toBeNull();
   });

@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { KelvaroApp } from './kelvaro_app';
+import { darkTheme } from './theme/dark_theme';
+import { lightTheme } from './theme/light_theme';
+
+/** Lets the preference store load and every delivered state reach the views. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function renderApp() {
+  render(<KelvaroApp />);
+  await settle();
+}
+
+function visibleTitle() {
+  return screen.getAllByTestId('app-bar').at(-1);
+}
+
+function appBarColor() {
+  return StyleSheet.flatten(visibleTitle()?.props.style).backgroundColor;
+}
+
+function iconShownBy(label: string) {
+  const button = screen.getByLabelText(label);
+  return button.findAll((node) => typeof node.props.name === 'string' && node.props.size)[0]?.props
+    .name;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('home screen', () => {
+  it('shows the numbered rows under the "Home" app bar', async () => {
+    await renderApp();
+    expect(within(visibleTitle()!).getByText('Home')).toBeTruthy();
+    expect(screen.getByText('add 0')).toBeTruthy();
+    expect(screen.getByText('remove 0')).toBeTruthy();
+    expect(screen.getByText('add 5')).toBeTruthy();
+  });
+
+  it.each([
+    ['the floating button', () => fireEvent.press(screen.getByLabelText('New item')), 'Item new'],
+    ['row 5', () => fireEvent.press(screen.getByText('add 5')), 'Item 5'],
+  ])('opens the item screen from %s', async (_, tap, title) => {
+    await renderApp();
+    tap();
+    await settle();
+    expect(within(visibleTitle()!).getByText(title)).toBeTruthy();
+    expect(screen.getByText('Content')).toBeTruthy();
+  });
+});
+
+describe('theme switch', () => {
+  it('starts light with nothing stored and switches to dark, storing it', async () => {
+    await renderApp();
+    expect(iconShownBy('Switch theme')).toBe('light_mode');
+    expect(appBarColor()).toBe(lightTheme().paper.colors.inversePrimary);
+
+    fireEvent.press(screen.getByLabelText('Switch theme'));
+    await settle();
+
+    expect(await AsyncStorage.getItem('app_theme')).toBe('dark');
+    expect(iconShownBy('Switch theme')).toBe('dark_mode');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary);
+  });
+
+  it('shows the stored dark mode once it has been read', async () => {
+    await AsyncStorage.setItem('app_theme', 'dark');
+    await renderApp();
+    expect(iconShownBy('Switch theme')).toBe('dark_mode');
+  });
+});
+
+describe('settings screen', () => {
+  it('counts taps from 0 and starts again at 0 when reopened', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(within(visibleTitle()!).getByText('Settings')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+
+    for (let tap = 0; tap < 3; tap += 1) {
+      fireEvent.press(screen.getByLabelText('Increment'));
+    }
+    expect(screen.getByText('3')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
+  });
+});

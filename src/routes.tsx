@@ -1,0 +1,57 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { lazy } from './core/lazy';
+import { Osm } from './models/osm';
+import type { RouteArguments } from './navigation_types';
+import { ItemScreen } from './screens/item/item';
+import { ItemsScreen } from './screens/items/items';
+import { SettingsScreen } from './screens/settings/settings';
+import { StreetScreen } from './screens/street/street';
+import { StreetsScreen } from './screens/streets/streets';
+
+function HomeRoute() {
+  return <ItemsScreen title="Home" />;
+}
+
+function StreetsRoute() {
+  return <StreetsScreen title="Streets" />;
+}
+
+function SettingsRoute() {
+  return <SettingsScreen title="Settings" />;
+}
+
+/** Each route name with the screen it opens; every push makes a new screen. */
+export const routes = lazy(
+  (): ReadonlyMap<keyof RouteArguments & string, ComponentType> =>
+    new Map<string, ComponentType>([
+      ['/', HomeRoute],
+      ['/item', ItemScreen],
+      ['/streets', StreetsRoute],
+      ['/street', StreetScreen],
+      ['/settings', SettingsRoute],
+    ]),
+);
+
+export const initialRoute = '/';
+
+/** Browser paths of the routes. A place is named in the path by its id only; it is not read back. */
+export const linking: LinkingOptions<RouteArguments> = {
+  prefixes: [],
+  config: {
+    screens: {
+      '/': '',
+      '/item': 'item/:argument',
+      '/streets': 'streets',
+      '/street': {
+        path: 'street/:argument?',
+        stringify: {
+          argument: (place: unknown) =>
+            place instanceof Osm ? String(place.placeId) : String(place),
+        },
+      },
+      '/settings': 'settings',
+    },
+  },
+};

@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import { VirtualizedList } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useHolderState } from '../../core/holder_scope';
+import { unawaited } from '../../core/uncaught_errors';
+import { ThemeCubitScope } from '../../holder_scopes';
+import type { AppNavigation } from '../../navigation_types';
+import { AppThemeMode } from '../../services/theme_cubit';
+import { FloatingButton } from '../ui/floating_button';
+import { ScreenFrame } from '../ui/screen_frame';
+import { ListItem } from './ui/list_item';
+
+const rowCount = 20;
+
+/** The icon shows the mode in force; a tap switches it without waiting for the store. */
+function ThemeSwitchButton() {
+  const themeCubit = ThemeCubitScope.useLookup();
+  const mode = useHolderState(themeCubit);
+  return (
+    <Appbar.Action
+      icon={mode === AppThemeMode.dark ? 'dark_mode' : 'light_mode'}
+      accessibilityLabel="Switch theme"
+      onPress={() => unawaited(themeCubit.toggleTheme())}
+    />
+  );
+}
+
+const rowItem = (_data: unknown, index: number) => String(index);
+
+function renderRow({ item }: { item: string }) {
+  return <ListItem item={item} />;
+}
+
+/** The start screen: twenty rows, the theme switch and the ways to every other screen. */
+export function ItemsScreen({ title }: { title: string }) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <ScreenFrame
+      title={title}
+      actions={
+        <>
+          <ThemeSwitchButton />
+          <Appbar.Action
+            icon="location_city_outlined"
+            accessibilityLabel="Streets"
+            onPress={() => navigation.push('/streets')}
+          />
+          <Appbar.Action
+            icon="settings"
+            accessibilityLabel="Settings"
+            onPress={() => navigation.push('/settings')}
+          />
+        </>
+      }
+      floatingButton={
+        <FloatingButton
+          icon="add"
+          tooltip="New item"
+          onPress={() => navigation.push('/item', { argument: 'new' })}
+        />
+      }
+    >
+      <VirtualizedList<string>
+        testID="items-list"
+        getItemCount={() => rowCount}
+        getItem={rowItem}
+        keyExtractor={(item) => item}
+        renderItem={renderRow}
+      />
+    </ScreenFrame>
+  );
+}

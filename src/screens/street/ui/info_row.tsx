@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** A bold label in the first quarter and its value in the other three; both wrap. */
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.cell, styles.label]}>{label}</Text>
+      <Text style={[styles.cell, styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flexShrink: 1, flexBasis: 0 },
+  label: { flexGrow: 1, fontWeight: '700' },
+  value: { flexGrow: 3 },
+});

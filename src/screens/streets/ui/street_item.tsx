@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import { List } from 'react-native-paper';
+
+import type { Osm } from '../../../models/osm';
+import type { AppNavigation } from '../../../navigation_types';
+
+function Leading({ style }: { style?: object }) {
+  return <List.Icon style={style} icon="my_location_sharp" />;
+}
+
+function Trailing({ style }: { style?: object }) {
+  return <List.Icon style={style} icon="last_page" />;
+}
+
+/** One place of the search; a tap opens its details with the record itself. */
+export function StreetItem({ osm }: { osm: Osm }) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <List.Item
+      title={osm.name}
+      description={osm.displayName}
+      left={Leading}
+      right={Trailing}
+      onPress={() => navigation.push('/street', { argument: osm })}
+    />
+  );
+}
