@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+import { expectTitle, openHome, screen, tap } from './support/app';
+import { standIn } from './support/stand_in_client';
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test('the button opens "Item new" and a row opens its own item', async ({ page }) => {
+  await openHome(page);
+  await tap(page, 'New item');
+  await expectTitle(page, 'Item new');
+  await expect(screen(page).getByText('Content', { exact: true })).toBeVisible();
+
+  await tap(page, 'Back');
+  await expectTitle(page, 'Home');
+  await screen(page).getByText('add 5', { exact: true }).click();
+  await expectTitle(page, 'Item 5');
+  await expect(screen(page).getByText('Content', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/item\/5$/);
+});
+
+test('a deep link opens the item it names', async ({ page }) => {
+  await page.goto('/item/12');
+  await expectTitle(page, 'Item 12');
+});
+
+test('each tap of Download sends one search and changes nothing on screen', async ({ page }) => {
+  await page.goto('/item/5');
+  await expectTitle(page, 'Item 5');
+
+  await tap(page, 'Download');
+  await expect.poll(() => standIn.requestCount()).toBe(1);
+
+  await standIn.setMode('fail');
+  await tap(page, 'Download');
+  await tap(page, 'Download');
+  await expect.poll(() => standIn.requestCount()).toBe(3);
+  await page.waitForTimeout(300);
+  expect(await standIn.requestCount()).toBe(3);
+
+  await expectTitle(page, 'Item 5');
+  await expect(screen(page)).toHaveText('Content');
+});

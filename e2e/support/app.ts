@@ -1,0 +1,62 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Unfocused stack screens stay in the DOM hidden, so every lookup keeps to visible elements.
+
+export function appBar(page: Page): Locator {
+  return page.getByTestId('app-bar').locator('visible=true');
+}
+
+export function screen(page: Page): Locator {
+  return page.getByTestId('screen').locator('visible=true');
+}
+
+export function control(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).locator('visible=true');
+}
+
+export async function tap(page: Page, label: string): Promise<void> {
+  await control(page, label).click();
+}
+
+export async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(appBar(page).getByText(title, { exact: true })).toBeVisible();
+}
+
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectTitle(page, 'Home');
+}
+
+export const colours = {
+  light: { appBar: 'rgb(211, 188, 253)', background: 'rgb(254, 247, 255)' },
+  dark: { appBar: 'rgb(104, 84, 142)', background: 'rgb(21, 18, 24)' },
+} as const;
+
+export type Mode = keyof typeof colours;
+
+// The theme change animates over 200 ms, so these wait for the end colour.
+export async function expectMode(page: Page, mode: Mode): Promise<void> {
+  await expect(appBar(page)).toHaveCSS('background-color', colours[mode].appBar);
+  await expect(screen(page)).toHaveCSS('background-color', colours[mode].background);
+}
+
+export function storedMode(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('app_theme'));
+}
+
+/** Stores a theme before the app's scripts run, on every load of this page. */
+export async function storeModeBeforeStart(page: Page, text: string): Promise<void> {
+  await page.addInitScript((value) => window.localStorage.setItem('app_theme', value), text);
+}
+
+/** The vertical centre of a visible element, to compare positions on screen. */
+export async function centreY(locator: Locator): Promise<number> {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator} is not laid out`);
+  return box.y + box.height / 2;
+}
+
+export function isAscending(values: readonly number[]): boolean {
+  return values.every((value, index) => index === 0 || (values[index - 1] ?? value) < value);
+}

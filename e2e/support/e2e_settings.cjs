@@ -1,0 +1,41 @@
+// Ports and the search answer shared by the servers, the Playwright config and the tests.
+// CommonJS so that both ES module scripts and Playwright's TypeScript can load it.
+/* global __dirname */
+const path = require('node:path');
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+const answerFile = path.join(repoRoot, 'test', 'fixtures', 'search_answer.json');
+
+const DEFAULT_STAND_IN_PORT = 47811;
+const DEFAULT_WEB_PORT = 47810;
+
+/** @param {string} text */
+function parsePort(text) {
+  const port = Number(text);
+  if (text.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`not a port number: ${text}`);
+  }
+  return port;
+}
+
+/** The search stand-in's port: SEARCH_STAND_IN_PORT, else 47811. */
+function standInPort() {
+  const text = process.env.SEARCH_STAND_IN_PORT;
+  return text ? parsePort(text) : DEFAULT_STAND_IN_PORT;
+}
+
+/** The port the web export is served on for browser tests: E2E_WEB_PORT, else 47810. */
+function webPort() {
+  const text = process.env.E2E_WEB_PORT;
+  return text ? parsePort(text) : DEFAULT_WEB_PORT;
+}
+
+/** The answer file the stand-in serves: the same fixture the unit tests read. */
+function answerFilePath() {
+  return answerFile;
+}
+
+exports.parsePort = parsePort;
+exports.standInPort = standInPort;
+exports.webPort = webPort;
+exports.answerFilePath = answerFilePath;

@@ -1,0 +1,233 @@
+// Stand-in for the public place search service, so browser tests never leave
+// this machine. It listens on 127.0.0.1 only.
+//
+//   GET  /search      the answer (raw bytes of the answer file), with CORS headers
+//   GET  /__requests  { count, requests: [{ url, userAgent, receivedAt }] } of GET /search
+//   POST /__control   { mode, delayMs?, answer? } sets how /search answers:
+//                       "ok"    200 with the answer
+//                       "empty" 200 with []
+//                       "fail"  500
+//                       "slow"  the answer after delayMs
+//                       "hold"  nothing until POST /__release
+//                     answer, a raw body text, replaces the answer file while set.
+//   POST /__release   { mode? } answers every held request ("ok" unless told)
+//   POST /__reset     releases held requests, forgets requests, back to "ok"
+//
+//   node e2e/support/search_stand_in.mjs [--port N]   (else SEARCH_STAND_IN_PORT or 47811)
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import e2eSettings from './e2e_settings.cjs';
+
+const { answerFilePath, parsePort, standInPort } = e2eSettings;
+
+const HOST = '127.0.0.1';
+
+const MODES = new Set(['ok', 'empty', 'fail', 'slow', 'hold']);
+const RELEASE_MODES = new Set(['ok', 'empty', 'fail']);
+
+/**
+ * @param {{ port?: number, answerFile?: string }} [options]
+ * @returns {Promise<{ url: string, searchUrl: string, port: number, close: () => Promise<void> }>}
+ */
+export async function startSearchStandIn({ port = standInPort(), answerFile } = {}) {
+  const initialSettings = () => ({ mode: 'ok', delayMs: 0, answer: undefined });
+  let current = initialSettings();
+  let requests = [];
+  let held = [];
+  const timers = new Set();
+
+  const server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname === '/search') {
+      handleSearch(request, response);
+    } else if (url.pathname.startsWith('/__')) {
+      handleControl(request, response, url.pathname).catch((error) => {
+        sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });
+      });
+    } else {
+      sendText(response, 404, 'Not found');
+    }
+  });
+
+  function handleSearch(request, response) {
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        ...corsHeaders(),
+        'Access-Control-Allow-Methods': 'GET, OPTIONS',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      });
+      response.end();
+      return;
+    }
+    if (request.method !== 'GET') {
+      sendText(response, 405, 'Method not allowed', corsHeaders());
+      return;
+    }
+    requests.push({
+      url: request.url ?? '',
+      userAgent: request.headers['user-agent'] ?? '',
+      receivedAt: Date.now(),
+    });
+    const { mode, delayMs, answer } = current;
+    if (mode === 'hold') {
+      held.push({ response, answer });
+    } else if (mode === 'slow') {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        answerSearch(response, 'ok', answer);
+      }, delayMs);
+      timers.add(timer);
+    } else {
+      answerSearch(response, mode, answer);
+    }
+  }
+
+  function answerSearch(response, mode, answer) {
+    if (response.destroyed) return;
+    if (mode === 'fail') {
+      sendText(response, 500, 'Internal Server Error', corsHeaders());
+      return;
+    }
+    const body =
+      mode === 'empty'
+        ? Buffer.from('[]')
+        : answer !== undefined
+          ? Buffer.from(answer, 'utf8')
+          : fs.readFileSync(answerFile ?? answerFilePath());
+    response.writeHead(200, {
+      ...corsHeaders(),
+      'Content-Type': 'application/json',
+      'Content-Length': body.length,
+    });
+    response.end(body);
+  }
+
+  function release(mode) {
+    const waiting = held;
+    held = [];
+    for (const { response, answer } of waiting) answerSearch(response, mode, answer);
+    return waiting.length;
+  }
+
+  async function handleControl(request, response, pathname) {
+    if (pathname === '/__requests' && request.method === 'GET') {
+      sendJson(response, 200, { count: requests.length, held: held.length, requests });
+      return;
+    }
+    if (request.method !== 'POST') {
+      sendText(response, 404, 'Not found');
+      return;
+    }
+    const body = await readJsonBody(request);
+    if (pathname === '/__control') {
+      current = parseSettings(body);
+      sendJson(response, 200, current);
+    } else if (pathname === '/__release') {
+      const mode = body.mode ?? 'ok';
+      if (!RELEASE_MODES.has(mode)) throw new Error(`cannot release with mode ${mode}`);
+      sendJson(response, 200, { released: release(mode) });
+    } else if (pathname === '/__reset') {
+      current = initialSettings();
+      const released = release('ok');
+      requests = [];
+      sendJson(response, 200, { released });
+    } else {
+      sendText(response, 404, 'Not found');
+    }
+  }
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://${HOST}:${boundPort}`;
+
+  return {
+    url,
+    searchUrl: `${url}/search`,
+    port: boundPort,
+    close: () =>
+      new Promise((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        for (const { response } of held) response.destroy();
+        held = [];
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function parseSettings(body) {
+  const mode = body.mode;
+  if (!MODES.has(mode)) throw new Error(`mode must be one of ${[...MODES].join(', ')}`);
+  const delayMs = body.delayMs ?? 0;
+  if (!Number.isFinite(delayMs) || delayMs < 0) throw new Error('delayMs must be >= 0');
+  if (body.answer !== undefined && typeof body.answer !== 'string') {
+    throw new Error('answer must be the raw body text');
+  }
+  return { mode, delayMs, answer: body.answer };
+}
+
+async function readJsonBody(request) {
+  const chunks = [];
+  for await (const chunk of request) chunks.push(chunk);
+  const text = Buffer.concat(chunks).toString('utf8').trim();
+  if (text === '') return {};
+  const value = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('the body must be a JSON object');
+  }
+  return value;
+}
+
+function corsHeaders() {
+  return { 'Access-Control-Allow-Origin': '*' };
+}
+
+function sendJson(response, status, value) {
+  const body = JSON.stringify(value);
+  response.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  response.end(body);
+}
+
+function sendText(response, status, text, headers = {}) {
+  response.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+async function runFromCommandLine() {
+  const argv = process.argv.slice(2);
+  const portIndex = argv.indexOf('--port');
+  const port = portIndex >= 0 ? parsePort(argv[portIndex + 1] ?? '') : standInPort();
+  const standIn = await startSearchStandIn({ port });
+  console.log(`Search stand-in at ${standIn.searchUrl} answering from ${answerFilePath()}`);
+  const stop = () => {
+    standIn.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  runFromCommandLine().catch((error) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

@@ -1,0 +1,62 @@
+import { defineConfig } from '@playwright/test';
+
+import { standInPort, webPort as e2eWebPort } from './e2e/support/e2e_settings.cjs';
+import { findChromium } from './scripts/find_chromium.cjs';
+
+const onCi = Boolean(process.env.CI);
+const webPort = e2eWebPort();
+const searchPort = standInPort();
+const searchTests = ['streets.e2e.ts', 'item.e2e.ts'];
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  forbidOnly: onCi,
+  retries: 0,
+  workers: onCi ? 4 : 6,
+  reporter: onCi ? 'line' : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    // A Pixel 7 sized phone.
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-sync',
+        // Only loopback resolves, so a misconfigured build can never reach the public service.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ],
+    },
+  },
+  projects: [
+    // These drive the one shared stand-in (its mode and request count), so one at a time.
+    { name: 'search', testMatch: searchTests, workers: 1 },
+    { name: 'other', testIgnore: searchTests },
+  ],
+  webServer: [
+    {
+      command: `node scripts/serve_web.mjs dist-e2e --port ${webPort}`,
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: !onCi,
+      timeout: 20_000,
+    },
+    {
+      command: `node e2e/support/search_stand_in.mjs --port ${searchPort}`,
+      url: `http://127.0.0.1:${searchPort}/__requests`,
+      reuseExistingServer: !onCi,
+      timeout: 20_000,
+    },
+  ],
+});

@@ -1,0 +1,44 @@
+// Locates the system Chromium for Playwright; browsers are never downloaded.
+// CommonJS so that both the ES module scripts and playwright.config.ts can load it.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function isExecutable(filePath) {
+  try {
+    fs.accessSync(filePath, fs.constants.X_OK);
+    return fs.statSync(filePath).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * CHROMIUM_PATH when set (and only then), else the first candidate on PATH.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string | null}
+ */
+function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) {
+    return isExecutable(env.CHROMIUM_PATH) ? path.resolve(env.CHROMIUM_PATH) : null;
+  }
+  const directories = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of CANDIDATES) {
+    for (const directory of directories) {
+      const candidate = path.join(directory, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/** @param {NodeJS.ProcessEnv} [env] */
+function missingChromiumMessage(env = process.env) {
+  return env.CHROMIUM_PATH
+    ? `Browser tests skipped: CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file; fix it or unset it to search PATH.`
+    : 'Browser tests skipped: no Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.';
+}
+
+exports.findChromium = findChromium;
+exports.missingChromiumMessage = missingChromiumMessage;

@@ -1,0 +1,58 @@
+// Browser tests: builds the web export against the local search stand-in and
+// runs Playwright with the system Chromium. Arguments go on to `playwright test`,
+// except --skip-build, which reuses an existing dist-e2e.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import e2eSettings from '../e2e/support/e2e_settings.cjs';
+import { buildWebExport, E2E_EXPORT_DIR, run } from './build_web_export.mjs';
+import chromiumFinder from './find_chromium.cjs';
+
+const { standInPort } = e2eSettings;
+const { findChromium, missingChromiumMessage } = chromiumFinder;
+
+function bundleMentions(exportDir, text) {
+  const scriptDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(scriptDir)) return false;
+  return fs
+    .readdirSync(scriptDir)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => fs.readFileSync(path.join(scriptDir, name), 'utf8').includes(text));
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (chromium === null) {
+    console.log(missingChromiumMessage());
+    process.exit(process.env.CI ? 1 : 0);
+  }
+
+  const args = process.argv.slice(2);
+  const skipBuild = args.includes('--skip-build');
+  const playwrightArgs = args.filter((arg) => arg !== '--skip-build');
+  const port = standInPort();
+  const searchEndpoint = `http://127.0.0.1:${port}/search`;
+
+  if (skipBuild && fs.existsSync(path.join(E2E_EXPORT_DIR, 'index.html'))) {
+    console.log(`Reusing the web export in ${E2E_EXPORT_DIR}`);
+  } else {
+    console.log(`Building the web export into ${E2E_EXPORT_DIR} (search at ${searchEndpoint})`);
+    await buildWebExport({ searchEndpoint });
+  }
+  if (!bundleMentions(E2E_EXPORT_DIR, searchEndpoint)) {
+    console.log(
+      `Warning: the web bundle does not contain ${searchEndpoint}; searches will not reach the stand-in.`,
+    );
+  }
+
+  await run('npx', ['playwright', 'test', ...playwrightArgs], {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    SEARCH_STAND_IN_PORT: String(port),
+  });
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
