@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { standInPort, webPort as e2eWebPort } from './e2e/support/e2e_settings.cjs';
-import { findChromium } from './scripts/find_chromium.cjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/find_chromium.cjs';
 
 const onCi = Boolean(process.env.CI);
 const webPort = e2eWebPort();
@@ -29,15 +29,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-sync',
-        // Only loopback resolves, so a misconfigured build can never reach the public service.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [

@@ -40,5 +40,17 @@ function missingChromiumMessage(env = process.env) {
     : 'Browser tests skipped: no Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.';
 }
 
+// Keeps the browser quiet: no updates, syncing or background fetches, and only
+// loopback resolves, so a misconfigured build can never reach the public service.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
+exports.CHROMIUM_ARGS = CHROMIUM_ARGS;
 exports.findChromium = findChromium;
 exports.missingChromiumMessage = missingChromiumMessage;
