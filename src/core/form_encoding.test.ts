@@ -23,7 +23,10 @@ describe('appendQuery', () => {
 
   it.each([
     ['https://example.org/search', 'https://example.org/search?format=json&q=Columb+street'],
-    ['https://example.org/search?x=1', 'https://example.org/search?x=1&format=json&q=Columb+street'],
+    [
+      'https://example.org/search?x=1',
+      'https://example.org/search?x=1&format=json&q=Columb+street',
+    ],
   ])('appends the pairs in order to %s', (url, expected) => {
     expect(appendQuery(url, pairs)).toBe(expected);
   });

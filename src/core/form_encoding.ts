@@ -20,11 +20,7 @@ function utf8Bytes(codePoint: number): number[] {
   if (codePoint < 0x80) return [codePoint];
   if (codePoint < 0x800) return [0xc0 | (codePoint >> 6), 0x80 | (codePoint & 0x3f)];
   if (codePoint < 0x10000) {
-    return [
-      0xe0 | (codePoint >> 12),
-      0x80 | ((codePoint >> 6) & 0x3f),
-      0x80 | (codePoint & 0x3f),
-    ];
+    return [0xe0 | (codePoint >> 12), 0x80 | ((codePoint >> 6) & 0x3f), 0x80 | (codePoint & 0x3f)];
   }
   return [
     0xf0 | (codePoint >> 18),
@@ -60,7 +56,7 @@ export function formEncode(text: string): string {
 }
 
 /** Appends form-encoded pairs, in order, after "?" (or "&" when the URL already has a query). */
-export function appendQuery(url: string, pairs: ReadonlyArray<readonly [string, string]>): string {
+export function appendQuery(url: string, pairs: readonly (readonly [string, string])[]): string {
   if (pairs.length === 0) return url;
   const query = pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;

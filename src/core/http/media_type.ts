@@ -3,15 +3,13 @@ export interface MediaType {
   readonly type: string;
   /** Lower case. */
   readonly subtype: string;
-  /** Names in lower case, values as written (quotes removed). */
-  readonly parameters: ReadonlyMap<string, string>;
 }
 
 const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+/;
 const OPTIONAL_WHITESPACE = /^[ \t]*/;
-const QUOTED_STRING = /^"((?:[^"\\\x00-\x08\x0a-\x1f\x7f]|\\[\t\x20-\x7e\x80-\xff])*)"/;
+const QUOTED_STRING = /^"(?:[^"\\\x00-\x08\x0a-\x1f\x7f]|\\[\t\x20-\x7e\x80-\xff])*"/;
 
-/** A tiny scanner over one header value; each read returns undefined when nothing matches. */
+/** A tiny scanner over one header value. */
 class Scanner {
   private rest: string;
 
@@ -23,15 +21,20 @@ class Scanner {
     return this.rest.length === 0;
   }
 
-  read(pattern: RegExp): RegExpExecArray | undefined {
+  next(char: string): boolean {
+    return this.rest.startsWith(char);
+  }
+
+  /** The matched text, or undefined (and nothing consumed) when the pattern does not match. */
+  read(pattern: RegExp): string | undefined {
     const match = pattern.exec(this.rest);
     if (!match) return undefined;
     this.rest = this.rest.slice(match[0].length);
-    return match;
+    return match[0];
   }
 
   readChar(char: string): boolean {
-    if (!this.rest.startsWith(char)) return false;
+    if (!this.next(char)) return false;
     this.rest = this.rest.slice(1);
     return true;
   }
@@ -41,40 +44,35 @@ class Scanner {
   }
 }
 
-function readParameterValue(scanner: Scanner): string | undefined {
-  const quoted = scanner.read(QUOTED_STRING);
-  if (quoted) return (quoted[1] ?? '').replace(/\\(.)/g, '$1');
-  return scanner.read(TOKEN)?.[0];
+/** Reads `*( OWS ";" OWS [ name "=" ( token / quoted-string ) ] )`; false when malformed. */
+function readParameters(scanner: Scanner): boolean {
+  for (;;) {
+    scanner.skipWhitespace();
+    if (scanner.atEnd || scanner.next(',')) return true;
+    if (!scanner.readChar(';')) return false;
+    scanner.skipWhitespace();
+    if (scanner.atEnd || scanner.next(',') || scanner.next(';')) continue;
+    if (scanner.read(TOKEN) === undefined || !scanner.readChar('=')) return false;
+    if (scanner.read(QUOTED_STRING) === undefined && scanner.read(TOKEN) === undefined) {
+      return false;
+    }
+  }
 }
 
 /**
  * Parses the first media type of a Content-Type value ("type/subtype; name=value").
  * Several header values arrive joined by ", ", so a comma ends the first one.
+ * Parameters are checked for form but not kept: the client reads every answer as UTF-8.
  * Returns undefined for anything that is not a well-formed media type.
  */
 export function parseMediaType(text: string): MediaType | undefined {
   const scanner = new Scanner(text);
   scanner.skipWhitespace();
-  const type = scanner.read(TOKEN)?.[0];
+  const type = scanner.read(TOKEN);
   if (type === undefined || !scanner.readChar('/')) return undefined;
-  const subtype = scanner.read(TOKEN)?.[0];
-  if (subtype === undefined) return undefined;
-
-  const parameters = new Map<string, string>();
-  for (;;) {
-    scanner.skipWhitespace();
-    if (scanner.atEnd || scanner.readChar(',')) break;
-    if (!scanner.readChar(';')) return undefined;
-    scanner.skipWhitespace();
-    // An empty parameter ("text/json;") is allowed.
-    if (scanner.atEnd || scanner.readChar(',')) break;
-    const name = scanner.read(TOKEN)?.[0];
-    if (name === undefined || !scanner.readChar('=')) return undefined;
-    const value = readParameterValue(scanner);
-    if (value === undefined) return undefined;
-    parameters.set(name.toLowerCase(), value);
-  }
-  return { type: type.toLowerCase(), subtype: subtype.toLowerCase(), parameters };
+  const subtype = scanner.read(TOKEN);
+  if (subtype === undefined || !readParameters(scanner)) return undefined;
+  return { type: type.toLowerCase(), subtype: subtype.toLowerCase() };
 }
 
 /** application/json, text/json and any +json subtype; a missing or unparseable value is not JSON. */

@@ -1,0 +1,65 @@
+import { debugPrint } from '../../core/debug_log';
+import { AppException } from '../../core/exception';
+import { httpClient, type QueryPairs } from '../../core/http/http_client';
+import { isJsonObject, type JsonValue } from '../../core/json_reader';
+import { errorText } from '../../core/uncaught_errors';
+import { searchEndpoint } from '../../config/search_endpoint';
+import { Osm } from '../../models/osm';
+import { AbstractDataRepo } from '../abstract_data_repo';
+
+const SEARCH_QUERY: QueryPairs = [
+  ['format', 'json'],
+  ['q', 'Columb street'],
+];
+
+const REQUEST_HEADERS = { 'User-Agent': 'MyCustomApp/0.1.0 (iOS; iPhone)' };
+
+class NotAnObjectError extends Error {
+  constructor(index: number, element: JsonValue) {
+    super(`element ${index} of the answer is not a JSON object: ${describe(element)}`);
+    this.name = 'NotAnObjectError';
+  }
+}
+
+function describe(element: JsonValue): string {
+  if (element === null) return 'null';
+  if (Array.isArray(element)) return 'a list';
+  switch (typeof element) {
+    case 'string':
+      return 'a text';
+    case 'boolean':
+      return 'a boolean';
+    default:
+      return 'a number';
+  }
+}
+
+// The list is shared by reference with the state holder and the screens, so it is frozen.
+function decodePlaces(answer: readonly JsonValue[]): Osm[] {
+  const places = answer.map((element, index) => {
+    if (!isJsonObject(element)) throw new NotAnObjectError(index, element);
+    return Osm.fromJson(element);
+  });
+  Object.freeze(places);
+  return places;
+}
+
+/** Runs the app's one place search. Keeps nothing between calls: every call sends one request. */
+export class OsmRepo extends AbstractDataRepo {
+  override async getItems(): Promise<Osm[]> {
+    try {
+      const response = await httpClient().getJsonList(searchEndpoint(), {
+        query: SEARCH_QUERY,
+        headers: REQUEST_HEADERS,
+      });
+      debugPrint(response.requestUrl);
+      debugPrint(String(response.statusCode));
+      if (response.statusCode !== 200) throw new AppException('Load data error');
+      return decodePlaces(response.data ?? []);
+    } catch (error) {
+      debugPrint(errorText(error));
+      // What went wrong is in the log line above; callers see one fixed failure.
+      throw new AppException('Request error');
+    }
+  }
+}
