@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { KelvaroApp } from './kelvaro_app';
@@ -26,10 +26,12 @@ function appBarColor() {
   return StyleSheet.flatten(visibleTitle()?.props.style).backgroundColor;
 }
 
+/** The icon a button shows; while Paper cross-fades a change the newest one is drawn last. */
 function iconShownBy(label: string) {
-  const button = screen.getByLabelText(label);
-  return button.findAll((node) => typeof node.props.name === 'string' && node.props.size)[0]?.props
-    .name;
+  const icons = screen
+    .getByLabelText(label)
+    .findAll((node: { props: Record<string, unknown> }) => typeof node.props.name === 'string');
+  return icons.at(-1)?.props.name;
 }
 
 beforeEach(async () => {
@@ -66,18 +68,16 @@ describe('theme switch', () => {
     fireEvent.press(screen.getByLabelText('Switch theme'));
     await settle();
 
+    await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
     expect(await AsyncStorage.getItem('app_theme')).toBe('dark');
-    expect(iconShownBy('Switch theme')).toBe('dark_mode');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
-    expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary);
+    await waitFor(() => expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary));
   });
 
   it('shows the stored dark mode once it has been read', async () => {
     await AsyncStorage.setItem('app_theme', 'dark');
     await renderApp();
-    expect(iconShownBy('Switch theme')).toBe('dark_mode');
+    await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
+    await waitFor(() => expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary));
   });
 });
 
