@@ -22,16 +22,21 @@ const SEARCH_PATH = '/search?format=json&q=Columb+street';
 const server = serveForEachTest();
 installNodeFetchAsGlobal();
 
-let endpoint = '';
+const endpointBefore = process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
 let requestUrl = '';
 let logLines: string[] = [];
 let restoreLog: () => void = () => {};
 
 beforeAll(() => {
   // Read once, at the first search of this file.
-  endpoint = `${server().origin}/search`;
+  process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = `${server().origin}/search`;
   requestUrl = `${server().origin}${SEARCH_PATH}`;
-  process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = endpoint;
+});
+
+afterAll(() => {
+  // Assigning undefined would store the text "undefined".
+  if (endpointBefore === undefined) delete process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
+  else process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = endpointBefore;
 });
 
 beforeEach(() => {
@@ -52,7 +57,10 @@ async function search(repo: { getItems(): Promise<Osm[]> } = new OsmRepo()): Pro
 }
 
 function expectRequestError(outcome: Outcome): void {
-  expect('failure' in outcome && String(outcome.failure)).toBe('Exception: Request error');
+  if (!('failure' in outcome)) throw new Error('the search did not fail');
+  expect(String(outcome.failure)).toBe('Exception: Request error');
+  // The log line is the only trace of the cause.
+  expect(outcome.failure).not.toHaveProperty('cause');
 }
 
 function placesOf(outcome: Outcome): Osm[] {
