@@ -17,6 +17,8 @@ const iconNames = [
   'last_page',
   'my_location_sharp',
   'download',
+  // The back control of every pushed screen.
+  'arrow_back',
 ];
 
 const variantSuffixes = {

@@ -18,7 +18,9 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
   return (
     <View testID="screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header testID="app-bar" style={{ backgroundColor: colors.inversePrimary }}>
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={navigation.goBack} /> : null}
+        {navigation.canGoBack() ? (
+          <Appbar.Action icon="arrow_back" accessibilityLabel="Back" onPress={navigation.goBack} />
+        ) : null}
         <Appbar.Content title={title} />
         {actions}
       </Appbar.Header>

@@ -1,14 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { AppNavigation } from '../../../navigation_types';
 import { ScullImage } from './scull_image';
 
-function Leading() {
-  return <ScullImage />;
+function Leading({ style }: { style: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <ScullImage />
+    </View>
+  );
 }
 
-function Trailing({ style }: { style?: object }) {
+function Trailing({ style }: { style?: StyleProp<ViewStyle> }) {
   return <List.Icon style={style} icon="last_page" />;
 }
 

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { Osm } from '../../../models/osm';
 import type { AppNavigation } from '../../../navigation_types';
 
-function Leading({ style }: { style?: object }) {
+function Leading({ style }: { style?: StyleProp<ViewStyle> }) {
   return <List.Icon style={style} icon="my_location_sharp" />;
 }
 
-function Trailing({ style }: { style?: object }) {
+function Trailing({ style }: { style?: StyleProp<ViewStyle> }) {
   return <List.Icon style={style} icon="last_page" />;
 }
 
