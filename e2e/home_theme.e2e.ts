@@ -44,23 +44,27 @@ test('the list holds the rows 0 to 19 and scrolls to the last one', async ({ pag
   await expect(list.getByText('add 0', { exact: true })).toBeVisible();
   await expect(list.getByText('remove 0', { exact: true })).toBeVisible();
 
-  // Rows are made on demand, so collect them while scrolling down.
+  // Rows are made on demand, so collect them while scrolling down to where scrolling stops.
   const seen = new Set<string>();
-  const last = list.getByText('add 19', { exact: true });
-  await list.hover();
-  for (let step = 0; step < 40 && !(await last.isVisible()); step++) {
+  const collect = async () => {
     for (const text of await list.getByText(/^add \d+$/).allTextContents()) seen.add(text);
-    await page.mouse.wheel(0, 400);
+  };
+  let scrollTop = -1;
+  for (let step = 0; step < 50; step++) {
+    await collect();
+    const next = await list.evaluate((element) => {
+      element.scrollBy({ top: 200, behavior: 'instant' });
+      return element.scrollTop;
+    });
+    if (next === scrollTop) break;
+    scrollTop = next;
   }
+  const last = list.getByText('add 19', { exact: true });
   await expect(last).toBeInViewport();
   await expect(list.getByText('remove 19', { exact: true })).toBeInViewport();
-  for (const text of await list.getByText(/^add \d+$/).allTextContents()) seen.add(text);
+  await collect();
 
+  // Exactly the rows 0 to 19: nothing missing, nothing after the last.
   const expected = Array.from({ length: 20 }, (_, index) => `add ${index}`);
   expect([...seen].sort()).toEqual(expected.sort());
-
-  // Further scrolling stops at the last row.
-  await page.mouse.wheel(0, 2000);
-  await expect(last).toBeInViewport();
-  await expect(list.getByText('add 20', { exact: true })).toHaveCount(0);
 });

@@ -29,6 +29,8 @@ test('a deep link opens the item it names', async ({ page }) => {
 test('each tap of Download sends one search and changes nothing on screen', async ({ page }) => {
   await page.goto('/item/5');
   await expectTitle(page, 'Item 5');
+  await expect(screen(page).getByText('Content', { exact: true })).toBeVisible();
+  const shown = await screen(page).innerText();
 
   await tap(page, 'Download');
   await expect.poll(() => standIn.requestCount()).toBe(1);
@@ -40,6 +42,5 @@ test('each tap of Download sends one search and changes nothing on screen', asyn
   await page.waitForTimeout(300);
   expect(await standIn.requestCount()).toBe(3);
 
-  await expectTitle(page, 'Item 5');
-  await expect(screen(page)).toHaveText('Content');
+  expect(await screen(page).innerText()).toBe(shown);
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appBar, centreY, expectTitle, isAscending, openHome, screen, tap } from './support/app';
+import { centreY, expectTitle, isAscending, openHome, screen, tap } from './support/app';
 import { answerPlaces, reversedAnswerText, type ShownPlace } from './support/search_answer';
 import { standIn } from './support/stand_in_client';
 
@@ -30,8 +30,7 @@ async function expectRowsInOrder(page: Page, shown: readonly ShownPlace[]) {
 }
 
 async function expectStreetDetails(page: Page, place: ShownPlace) {
-  if (place.name !== '') await expectTitle(page, place.name);
-  await expect(appBar(page)).not.toContainText('oops');
+  await expectTitle(page, place.name);
   const rows: [string, string][] = [
     ['Display name:', place.displayName],
     ['Longitude:', place.longitude],
@@ -111,8 +110,10 @@ test('an empty answer gives an empty list without a text', async ({ page }) => {
   await standIn.setMode('empty');
   await openHome(page);
   await tap(page, 'Streets');
+  await expect.poll(() => standIn.requestCount()).toBe(1);
   await expect(progress(page)).toHaveCount(0);
-  await expect(screen(page)).toHaveText('');
+  // Only the title is left: neither rows nor a text in the body.
+  await expect(screen(page)).toHaveText('Streets');
 });
 
 test('/street without a place shows "oops" and "No street"', async ({ page }) => {

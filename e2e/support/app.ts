@@ -18,8 +18,9 @@ export async function tap(page: Page, label: string): Promise<void> {
   await control(page, label).click();
 }
 
+// The whole text of the app bar, so a stray glyph (an icon drawn as text) shows up too.
 export async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(appBar(page).getByText(title, { exact: true })).toBeVisible();
+  await expect(appBar(page)).toHaveText(title);
 }
 
 export async function openHome(page: Page): Promise<void> {
