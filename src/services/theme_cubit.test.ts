@@ -149,8 +149,8 @@ describe('ThemeCubit', () => {
     expect(backend.writes).toEqual([['app_theme', 'dark']]);
   });
 
-  it('fails a toggle without writing when the load fails again', async () => {
-    const { backend, cubit } = start();
+  it('keeps failing toggles without writing while loads fail, and switches once a load works', async () => {
+    const { backend, cubit, delivered } = start();
     await backend.finishLoad(new Error('first'));
     const toggled = outcomeOf(cubit.toggleTheme());
     await flush();
@@ -159,6 +159,34 @@ describe('ThemeCubit', () => {
     expect(await toggled).toBe(failure);
     expect(backend.writes).toEqual([]);
     expect(cubit.state).toBe(AppThemeMode.light);
+
+    const retried = cubit.toggleTheme();
+    await flush();
+    await backend.finishLoad();
+    await backend.finishWrite();
+    await retried;
+    expect(cubit.state).toBe(AppThemeMode.dark);
+    expect(backend.writes).toEqual([['app_theme', 'dark']]);
+    expect(delivered).toEqual([AppThemeMode.dark]);
+  });
+
+  it('switches once for two toggles made while a slow store is still loading', async () => {
+    const { backend, cubit, delivered } = start([['app_theme', 'light']]);
+    const first = cubit.toggleTheme();
+    const second = cubit.toggleTheme();
+
+    await backend.finishLoad();
+    await backend.finishWrite();
+    await backend.finishWrite();
+    await Promise.all([first, second]);
+
+    expect(backend.writes).toEqual([
+      ['app_theme', 'dark'],
+      ['app_theme', 'dark'],
+    ]);
+    expect(cubit.state).toBe(AppThemeMode.dark);
+    // The stored light arrives first, then one switch; the second toggle's emission is dropped.
+    expect(delivered).toEqual([AppThemeMode.light, AppThemeMode.dark]);
   });
 
   it('emits nothing when the write fails, and the next toggle starts from the unchanged mode', async () => {
