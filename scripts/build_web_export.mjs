@@ -18,7 +18,9 @@ export function buildWebExport({ searchEndpoint, outputDir = E2E_EXPORT_DIR }) {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SEARCH_ENDPOINT: searchEndpoint,
   };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  // Metro's transform cache does not key on EXPO_PUBLIC_ values, so without --clear a
+  // bundle can keep the endpoint of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return run('npx', args, env);
 }
 
