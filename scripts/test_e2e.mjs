@@ -40,8 +40,8 @@ async function main() {
     await buildWebExport({ searchEndpoint });
   }
   if (!bundleMentions(E2E_EXPORT_DIR, searchEndpoint)) {
-    console.log(
-      `Warning: the web bundle does not contain ${searchEndpoint}; searches will not reach the stand-in.`,
+    throw new Error(
+      `The web bundle in ${E2E_EXPORT_DIR} does not search at ${searchEndpoint}; build it again without --skip-build.`,
     );
   }
 
