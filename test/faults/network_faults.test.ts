@@ -1,0 +1,369 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { setDebugLogSink } from '../../src/core/debug_log';
+import { lazy } from '../../src/core/lazy';
+import { setUncaughtErrorReporter } from '../../src/core/uncaught_errors';
+import type { Osm } from '../../src/models/osm';
+import { OsmRepo } from '../../src/repos/osm/osm';
+import { OsmBloc } from '../../src/services/osm/osm_bloc';
+import { LoadOsmList } from '../../src/services/osm/osm_events';
+import { InitialOsmState, LoadedOsmState } from '../../src/services/osm/osm_state';
+import {
+  answer,
+  cutShort,
+  type FaultMode,
+  type FaultServer,
+  redirectLoop,
+  redirects,
+  refuse,
+  resetBeforeStatus,
+  resetMidBody,
+  startFaultServer,
+  trickle,
+} from '../support/fault_server';
+import { installNodeFetchAsGlobal } from '../support/node_fetch';
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const fixture = readFileSync(join(__dirname, '../fixtures/search_answer.json'));
+const fixturePlaces = JSON.parse(fixture.toString('utf8')) as Record<string, unknown>[];
+const fixtureNames = fixturePlaces.map((place) => place.display_name);
+const healthy = answer(200, fixture, JSON_TYPE);
+
+// Pieces of 17 bytes, 25 ms apart: about 2.5 s for the whole answer.
+const TRICKLE = { pieces: 100, intervalMs: 25 };
+const TRICKLE_MIN_MS = 2000;
+
+const BIG_ANSWER_BYTES = 20 * 1024 * 1024;
+const BIG_ANSWER_MAX_MS = 15_000;
+
+installNodeFetchAsGlobal();
+
+let faults: FaultServer;
+let requestUrl = '';
+const endpointBefore = process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
+
+beforeAll(async () => {
+  faults = await startFaultServer(healthy);
+  // The endpoint is read once, at the first search of this file.
+  process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = `${faults.origin}/search`;
+  requestUrl = `${faults.origin}/search?format=json&q=Columb+street`;
+});
+
+afterAll(async () => {
+  await faults.close();
+  if (endpointBefore === undefined) delete process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
+  else process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = endpointBefore;
+});
+
+let logLines: string[];
+let uncaught: string[];
+let restore: (() => void)[];
+
+beforeEach(() => {
+  logLines = [];
+  uncaught = [];
+  restore = [
+    setDebugLogSink((line) => logLines.push(line)),
+    setUncaughtErrorReporter((error) => uncaught.push(String(error))),
+  ];
+});
+
+afterEach(() => restore.forEach((undo) => undo()));
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A line in the client's own words: it must say `what` and then name the request. */
+function clientLine(what: RegExp): (url: string) => unknown {
+  return (url) => expect.stringMatching(new RegExp(`${what.source}.*${escapeRegExp(url)}`, 'i'));
+}
+
+const placeThenBadElement = (element: unknown) =>
+  answer(200, JSON.stringify([fixturePlaces[0], element, fixturePlaces[1]]), JSON_TYPE);
+
+interface Failure {
+  readonly name: string;
+  readonly mode: FaultMode;
+  readonly lines: (url: string) => unknown[];
+  /** Requests the server sees for one search; no fault may cause a retry. */
+  readonly requests: number;
+}
+
+const failures: Failure[] = [
+  {
+    name: 'the connection is refused',
+    mode: refuse,
+    lines: (url) => [clientLine(/^Connection failed: .*ECONNREFUSED/)(url)],
+    requests: 0,
+  },
+  {
+    name: 'the connection is reset before the status line',
+    mode: resetBeforeStatus,
+    lines: (url) => [clientLine(/^Connection failed: .*ECONNRESET/)(url)],
+    requests: 1,
+  },
+  {
+    name: 'the connection is reset in the middle of the body',
+    mode: resetMidBody(fixture, 100, JSON_TYPE),
+    lines: (url) => [clientLine(/^Connection failed: the answer was cut off: /)(url)],
+    requests: 1,
+  },
+  {
+    name: 'the body is shorter than its Content-Length',
+    mode: cutShort(fixture, 100, JSON_TYPE),
+    lines: (url) => [
+      clientLine(/^Connection failed: the answer was cut off: .*content-length/)(url),
+    ],
+    requests: 1,
+  },
+  {
+    name: 'the JSON body is not valid UTF-8',
+    mode: answer(200, Buffer.from('[{"name": "\xc3("}]', 'latin1'), JSON_TYPE),
+    lines: (url) => [clientLine(/^Bad answer: .*not valid UTF-8/)(url)],
+    requests: 1,
+  },
+  {
+    name: 'a JSON list comes as text/plain',
+    mode: answer(200, fixture, { 'Content-Type': 'text/plain; charset=utf-8' }),
+    lines: (url) => [clientLine(/^Bad answer: expected a JSON list, got a text/)(url)],
+    requests: 1,
+  },
+  {
+    name: 'the answer is a JSON object',
+    mode: answer(200, JSON.stringify({ error: 'Unable to geocode' }), JSON_TYPE),
+    lines: (url) => [clientLine(/^Bad answer: expected a JSON list, got an object/)(url)],
+    requests: 1,
+  },
+  ...(
+    [
+      ['null', null],
+      ['a number', 7],
+      ['a text', 'Columb Street'],
+    ] as const
+  ).map(([kind, element]): Failure => ({
+    name: `the second element of the list is ${kind}`,
+    mode: placeThenBadElement(element),
+    lines: (url) => [url, '200', expect.stringMatching(new RegExp(`element 1 .*: ${kind}$`))],
+    requests: 1,
+  })),
+  {
+    name: 'the status is 204',
+    mode: answer(204),
+    lines: (url) => [url, '204', 'Exception: Load data error'],
+    requests: 1,
+  },
+  ...(
+    [
+      [404, answer(404, 'Not found', { 'Content-Type': 'text/plain' })],
+      [
+        429,
+        answer(429, '<html><body>Too many requests</body></html>', { 'Content-Type': 'text/html' }),
+      ],
+      [500, answer(500, '[]', JSON_TYPE)],
+      [503, answer(503, '')],
+    ] as const
+  ).map(([status, mode]): Failure => ({
+    name: `the status is ${status}`,
+    mode,
+    lines: (url) => [clientLine(new RegExp(`^Bad response: .*\\b${status}\\b`))(url)],
+    requests: 1,
+  })),
+  {
+    name: 'six redirects come in a row',
+    mode: redirects(6, healthy),
+    lines: (url) => [clientLine(/^Too many redirects/)(url)],
+    requests: 6,
+  },
+  {
+    name: 'the redirects go round in a loop',
+    mode: redirectLoop,
+    lines: (url) => [clientLine(/^Too many redirects/)(url)],
+    requests: 6,
+  },
+];
+
+type Outcome = { places: readonly Osm[] } | { failure: unknown };
+
+async function search(): Promise<Outcome> {
+  try {
+    return { places: await new OsmRepo().getItems() };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+function placesOf(outcome: Outcome): readonly Osm[] {
+  if (!('places' in outcome)) throw new Error(`search failed: ${String(outcome.failure)}`);
+  return outcome.places;
+}
+
+function failureOf(outcome: Outcome): unknown {
+  if (!('failure' in outcome)) throw new Error('the search did not fail');
+  return outcome.failure;
+}
+
+const names = (places: readonly Osm[]) => places.map((place) => place.displayName);
+
+const bigAnswerName = (id: number) => `Columb Street ${id}, Old Town`;
+
+/** Places numbered from 1 in place_id and display_name, one a line, filling 20 MB; built once. */
+const bigAnswer = lazy(() => {
+  const template = fixturePlaces[0]!;
+  const placeText = (id: number) =>
+    JSON.stringify({ ...template, place_id: id, display_name: bigAnswerName(id) });
+  const count = Math.ceil(BIG_ANSWER_BYTES / placeText(1).length);
+  const lines = Array.from({ length: count }, (_, index) => placeText(index + 1));
+  return { body: Buffer.from(`[${lines.join(',\n')}]`, 'utf8'), count };
+});
+
+describe('OsmRepo.getItems under network faults', () => {
+  it.each(failures)(
+    'fails with "Request error" when $name, after the expected log lines',
+    async ({ mode, lines, requests }) => {
+      await faults.use(mode);
+
+      const failure = failureOf(await search());
+
+      expect(String(failure)).toBe('Exception: Request error');
+      expect(logLines).toEqual(lines(requestUrl));
+      expect(faults.requests).toHaveLength(requests);
+    },
+  );
+
+  it('follows five redirects in a row and returns the list', async () => {
+    await faults.use(redirects(5, healthy));
+
+    expect(names(placesOf(await search()))).toEqual(fixtureNames);
+    expect(logLines).toEqual([requestUrl, '200']);
+    expect(faults.requests.map((request) => request.path)).toEqual([
+      '/search?format=json&q=Columb+street',
+      '/hop/4',
+      '/hop/3',
+      '/hop/2',
+      '/hop/1',
+      '/hop/0',
+    ]);
+  });
+
+  it('waits out an answer that arrives a few bytes at a time', async () => {
+    await faults.use(trickle(fixture, JSON_TYPE, TRICKLE));
+    const started = performance.now();
+
+    const places = placesOf(await search());
+
+    expect(performance.now() - started).toBeGreaterThanOrEqual(TRICKLE_MIN_MS);
+    expect(names(places)).toEqual(fixtureNames);
+    expect(logLines).toEqual([requestUrl, '200']);
+  }, 10_000);
+
+  it(`decodes a 20 MB answer within ${BIG_ANSWER_MAX_MS / 1000} s`, async () => {
+    const { body, count } = bigAnswer();
+    await faults.use(answer(200, body, JSON_TYPE));
+    const started = performance.now();
+
+    const places = placesOf(await search());
+
+    expect(performance.now() - started).toBeLessThan(BIG_ANSWER_MAX_MS);
+    expect(places).toHaveLength(count);
+    expect([places[0]?.placeId, places[0]?.displayName]).toEqual([1n, bigAnswerName(1)]);
+    expect([places.at(-1)?.placeId, places.at(-1)?.displayName]).toEqual([
+      BigInt(count),
+      bigAnswerName(count),
+    ]);
+    expect(logLines).toEqual([requestUrl, '200']);
+  }, 30_000);
+});
+
+/** The real repository, remembering each search so a test can wait for the one it started. */
+class WatchedRepo extends OsmRepo {
+  readonly searches: Promise<unknown>[] = [];
+
+  override getItems(): Promise<Osm[]> {
+    const search = super.getItems();
+    this.searches.push(search.catch(() => undefined));
+    return search;
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Sends LoadOsmList and waits until its one search has ended and its outcome reached the holder. */
+async function load(bloc: OsmBloc, repo: WatchedRepo): Promise<void> {
+  const before = repo.searches.length;
+  bloc.add(new LoadOsmList());
+  await nextTask();
+  expect(repo.searches).toHaveLength(before + 1);
+  await repo.searches[before];
+  await nextTask();
+}
+
+function loadedNames(bloc: OsmBloc): string[] {
+  expect(bloc.state).toBeInstanceOf(LoadedOsmState);
+  return names((bloc.state as LoadedOsmState).items);
+}
+
+describe('OsmBloc under network faults', () => {
+  const lastPlace = answer(200, JSON.stringify([fixturePlaces[2]]), JSON_TYPE);
+
+  it.each(failures)(
+    'keeps its state when $name, and loads again once the server is healthy',
+    async ({ mode }) => {
+      const repo = new WatchedRepo();
+      const bloc = new OsmBloc(repo);
+
+      await faults.use(mode);
+      await load(bloc, repo);
+      expect(bloc.state).toBeInstanceOf(InitialOsmState);
+      expect(uncaught).toEqual(['Exception: Request error']);
+
+      await faults.use(healthy);
+      await load(bloc, repo);
+      expect(loadedNames(bloc)).toEqual(fixtureNames);
+      const loaded = bloc.state;
+
+      await faults.use(mode);
+      await load(bloc, repo);
+      expect(bloc.state).toBe(loaded);
+      expect(uncaught).toEqual(['Exception: Request error', 'Exception: Request error']);
+
+      await faults.use(lastPlace);
+      await load(bloc, repo);
+      expect(loadedNames(bloc)).toEqual([fixturePlaces[2]?.display_name]);
+      bloc.close();
+    },
+  );
+
+  const bigAnswerNames = () =>
+    Array.from({ length: bigAnswer().count }, (_, index) => bigAnswerName(index + 1));
+
+  it.each<[string, () => FaultMode, () => unknown[]]>([
+    ['five redirects', () => redirects(5, healthy), () => fixtureNames],
+    [
+      'an answer arriving a few bytes at a time',
+      () => trickle(fixture, JSON_TYPE, TRICKLE),
+      () => fixtureNames,
+    ],
+    ['a 20 MB answer', () => answer(200, bigAnswer().body, JSON_TYPE), bigAnswerNames],
+  ])(
+    'loads the places through %s after an earlier load',
+    async (_case, mode, expectedNames) => {
+      const repo = new WatchedRepo();
+      const bloc = new OsmBloc(repo);
+      await faults.use(lastPlace);
+      await load(bloc, repo);
+      const earlier = bloc.state;
+
+      await faults.use(mode());
+      await load(bloc, repo);
+
+      expect(bloc.state).not.toBe(earlier);
+      expect(loadedNames(bloc)).toEqual(expectedNames());
+      expect(uncaught).toEqual([]);
+      bloc.close();
+    },
+    30_000,
+  );
+});
