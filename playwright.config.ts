@@ -1,12 +1,16 @@
 import { defineConfig } from '@playwright/test';
 
 import { standInPort, webPort as e2eWebPort } from './e2e/support/e2e_settings.cjs';
-import { CHROMIUM_ARGS, findChromium } from './scripts/find_chromium.cjs';
+import { CHROMIUM_ARGS, findChromium, missingChromiumReason } from './scripts/find_chromium.cjs';
 
 const onCi = Boolean(process.env.CI);
 const webPort = e2eWebPort();
 const searchPort = standInPort();
 const searchTests = ['streets.e2e.ts', 'item.e2e.ts'];
+
+// Only the system Chromium is used; without one, say so instead of asking for a download.
+const chromiumPath = findChromium();
+if (chromiumPath === null) throw new Error(`No browser for the tests: ${missingChromiumReason()}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +32,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
+      executablePath: chromiumPath,
       args: CHROMIUM_ARGS,
     },
   },

@@ -33,11 +33,14 @@ function findChromium(env = process.env) {
   return null;
 }
 
-/** @param {NodeJS.ProcessEnv} [env] */
-function missingChromiumMessage(env = process.env) {
+/**
+ * Why no Chromium was found, and what to do about it.
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+function missingChromiumReason(env = process.env) {
   return env.CHROMIUM_PATH
-    ? `Browser tests skipped: CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file; fix it or unset it to search PATH.`
-    : 'Browser tests skipped: no Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.';
+    ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file; fix it or unset it to search PATH.`
+    : 'no Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.';
 }
 
 // Keeps the browser quiet: no updates, syncing or background fetches, and only
@@ -53,4 +56,4 @@ const CHROMIUM_ARGS = [
 
 exports.CHROMIUM_ARGS = CHROMIUM_ARGS;
 exports.findChromium = findChromium;
-exports.missingChromiumMessage = missingChromiumMessage;
+exports.missingChromiumReason = missingChromiumReason;

@@ -14,7 +14,7 @@ import chromiumFinder from './find_chromium.cjs';
 import { startStaticServer } from './serve_web.mjs';
 
 const { answerFilePath, standInPort } = e2eSettings;
-const { CHROMIUM_ARGS, findChromium, missingChromiumMessage } = chromiumFinder;
+const { CHROMIUM_ARGS, findChromium, missingChromiumReason } = chromiumFinder;
 
 const OUTPUT_DIR = path.join(repoRoot, 'docs', 'screenshots');
 const APP_BAR_COLOURS = { light: 'rgb(211, 188, 253)', dark: 'rgb(104, 84, 142)' };
@@ -92,7 +92,7 @@ async function captureMode(browser, baseUrl, mode) {
 async function main() {
   const executablePath = findChromium();
   if (executablePath === null) {
-    console.error(missingChromiumMessage());
+    console.error(`No screenshots: ${missingChromiumReason()}`);
     process.exit(1);
   }
   const port = standInPort();

@@ -9,7 +9,7 @@ import { buildWebExport, E2E_EXPORT_DIR, run } from './build_web_export.mjs';
 import chromiumFinder from './find_chromium.cjs';
 
 const { standInPort } = e2eSettings;
-const { findChromium, missingChromiumMessage } = chromiumFinder;
+const { findChromium, missingChromiumReason } = chromiumFinder;
 
 function bundleMentions(exportDir, text) {
   const scriptDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
@@ -23,7 +23,7 @@ function bundleMentions(exportDir, text) {
 async function main() {
   const chromium = findChromium();
   if (chromium === null) {
-    console.log(missingChromiumMessage());
+    console.log(`Browser tests skipped: ${missingChromiumReason()}`);
     process.exit(process.env.CI ? 1 : 0);
   }
 
