@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { Osm } from '../../../models/osm';
@@ -19,6 +19,7 @@ export function StreetItem({ osm }: { osm: Osm }) {
   return (
     <List.Item
       title={osm.name}
+      titleStyle={styles.titleLine}
       description={osm.displayName}
       left={Leading}
       right={Trailing}
@@ -26,3 +27,8 @@ export function StreetItem({ osm }: { osm: Osm }) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A place without a name keeps its empty title line above the display name.
+  titleLine: { minHeight: 24 },
+});
