@@ -17,6 +17,8 @@ export function buildWebExport({ searchEndpoint, outputDir = E2E_EXPORT_DIR }) {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SEARCH_ENDPOINT: searchEndpoint,
+    // Lets browser tests read the holders' listener counts.
+    EXPO_PUBLIC_DIAGNOSTICS: '1',
   };
   // Metro's transform cache does not key on EXPO_PUBLIC_ values, so without --clear a
   // bundle can keep the endpoint of an earlier build.

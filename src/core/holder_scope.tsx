@@ -8,21 +8,29 @@ import {
   type ReactNode,
 } from 'react';
 
+import { trackHolder } from './diagnostics';
 import type { StateHolder } from './state_holder';
 
-/** What a scope needs of its holder: a way to close it. */
-interface Closable {
+/** What a scope needs of its holder. */
+interface ScopedHolder {
   close(): void;
+  readonly listenerCount: number;
 }
 
 /** Creates its holder at the first lookup and closes it, if created, when the scope goes away. */
-class LazyHolderSlot<H extends Closable> {
+class LazyHolderSlot<H extends ScopedHolder> {
   private holder: H | undefined;
 
-  constructor(private readonly create: () => H) {}
+  constructor(
+    private readonly name: string,
+    private readonly create: () => H,
+  ) {}
 
   lookUp(): H {
-    this.holder ??= this.create();
+    if (this.holder === undefined) {
+      this.holder = this.create();
+      trackHolder(this.name, this.holder);
+    }
     return this.holder;
   }
 
@@ -32,18 +40,18 @@ class LazyHolderSlot<H extends Closable> {
   }
 }
 
-export interface HolderScope<H extends Closable> {
+export interface HolderScope<H extends ScopedHolder> {
   /** Offers one holder to every view below it. */
   Provider: (props: { create: () => H; children: ReactNode }) => ReactNode;
   /** Looks the holder up without subscribing: the caller is not produced again on its states. */
   useLookup: () => H;
 }
 
-export function createHolderScope<H extends Closable>(name: string): HolderScope<H> {
+export function createHolderScope<H extends ScopedHolder>(name: string): HolderScope<H> {
   const SlotContext = createContext<LazyHolderSlot<H> | null>(null);
 
   function Provider({ create, children }: { create: () => H; children: ReactNode }) {
-    const [slot] = useState(() => new LazyHolderSlot(create));
+    const [slot] = useState(() => new LazyHolderSlot(name, create));
     useEffect(() => () => slot.close(), [slot]);
     return <SlotContext.Provider value={slot}>{children}</SlotContext.Provider>;
   }
