@@ -8,6 +8,8 @@ describe('diagnostics', () => {
   function load() {
     let trackHolder!: typeof import('./diagnostics').trackHolder;
     jest.isolateModules(() => {
+      // The flag is read when the module loads, so each case loads it afresh.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       ({ trackHolder } = require('./diagnostics'));
     });
     return trackHolder;
