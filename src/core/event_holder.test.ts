@@ -1,5 +1,5 @@
+import { collectUncaughtErrors, flush } from '../../test/doubles/async';
 import { EventStateHolder } from './event_holder';
-import { setUncaughtErrorReporter } from './uncaught_errors';
 
 abstract class TestEvent {}
 class Load extends TestEvent {
@@ -34,17 +34,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 describe('EventStateHolder', () => {
-  let uncaught: unknown[];
-  let restoreReporter: () => void;
-
-  beforeEach(() => {
-    uncaught = [];
-    restoreReporter = setUncaughtErrorReporter((error) => uncaught.push(error));
-  });
-  afterEach(() => restoreReporter());
+  const uncaught = collectUncaughtErrors();
 
   it('handles events after the sending code has run, in send order', async () => {
     const holder = new TestHolder();

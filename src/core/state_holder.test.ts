@@ -1,3 +1,4 @@
+import { flush } from '../../test/doubles/async';
 import { Cubit } from './state_holder';
 
 class CounterCubit extends Cubit<number> {
@@ -5,8 +6,6 @@ class CounterCubit extends Cubit<number> {
     this.emit(value);
   }
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('Cubit emission', () => {
   it('delivers after the emitting code has run, in emission order', async () => {

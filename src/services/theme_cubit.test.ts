@@ -1,5 +1,5 @@
+import { collectUncaughtErrors, flush } from '../../test/doubles/async';
 import { PreferenceStoreLoader, type PreferenceBackend } from '../core/preference_store';
-import { setUncaughtErrorReporter } from '../core/uncaught_errors';
 import { AppThemeMode, ThemeCubit } from './theme_cubit';
 
 /** A preference backend whose loads and writes each wait until the test lets them finish. */
@@ -38,8 +38,6 @@ class ControlledBackend implements PreferenceBackend {
   }
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Catches the outcome at once, so a rejection is not reported as unhandled before the test looks. */
 function outcomeOf(work: Promise<void>): Promise<unknown> {
   return work.then(
@@ -58,14 +56,7 @@ function start(entries: [string, unknown][] = []) {
 }
 
 describe('ThemeCubit', () => {
-  let uncaught: unknown[];
-  let restoreReporter: () => void;
-
-  beforeEach(() => {
-    uncaught = [];
-    restoreReporter = setUncaughtErrorReporter((error) => uncaught.push(error));
-  });
-  afterEach(() => restoreReporter());
+  const uncaught = collectUncaughtErrors();
 
   it.each<[string, [string, unknown][], AppThemeMode]>([
     ['nothing stored', [], AppThemeMode.light],

@@ -1,8 +1,7 @@
 import { AppException } from '../../src/core/exception';
 import type { Osm } from '../../src/models/osm';
 import { AbstractDataRepo } from '../../src/repos/abstract_data_repo';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { flush } from './async';
 
 /** A repository whose searches each wait until the test settles them. */
 export class ControlledRepo extends AbstractDataRepo {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { collectUncaughtErrors } from '../../../test/doubles/async';
 import { place } from '../../../test/doubles/places';
 import { freshRepo, registerControlledRepo } from '../../../test/doubles/registered_repo';
 import type { ControlledRepo } from '../../../test/doubles/controlled_repo';
-import { setUncaughtErrorReporter } from '../../core/uncaught_errors';
 import { KelvaroApp } from '../../kelvaro_app';
 
 registerControlledRepo();
@@ -24,15 +24,11 @@ const unnamed = place({ name: '', displayName: 'Harrowgate, Eastmere' });
 const later = place({ name: 'Columb Lane', displayName: 'Columb Lane, Fenwick' });
 
 let repo: ControlledRepo;
-let uncaught: string[];
-let restoreReporter: () => void;
+const uncaught = collectUncaughtErrors();
 
 beforeEach(() => {
   repo = freshRepo();
-  uncaught = [];
-  restoreReporter = setUncaughtErrorReporter((error) => uncaught.push(String(error)));
 });
-afterEach(() => restoreReporter());
 
 async function openStreets() {
   fireEvent.press(screen.getByLabelText('Streets'));
@@ -104,7 +100,7 @@ describe('streets screen', () => {
 
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText(/error/i)).toBeNull();
-    expect(uncaught).toEqual(['Exception: Request error']);
+    expect(uncaught.map(String)).toEqual(['Exception: Request error']);
   });
 });
 
@@ -122,7 +118,7 @@ describe('item screen download', () => {
 
     await act(() => repo.fail(0));
     await act(() => repo.succeed(1, [first]));
-    expect(uncaught).toEqual(['Exception: Request error']);
+    expect(uncaught.map(String)).toEqual(['Exception: Request error']);
     expect(shownTitle().getByText('Item new')).toBeTruthy();
     expect(screen.getByText('Content')).toBeTruthy();
     expect(screen.queryByText('Columb Street')).toBeNull();

@@ -1,7 +1,7 @@
-import { setDebugLogSink } from '../../core/debug_log';
-import { setUncaughtErrorReporter } from '../../core/uncaught_errors';
+import { collectUncaughtErrors, flush } from '../../../test/doubles/async';
 import { ControlledRepo } from '../../../test/doubles/controlled_repo';
 import { place } from '../../../test/doubles/places';
+import { setDebugLogSink } from '../../core/debug_log';
 import { OsmBloc } from './osm_bloc';
 import { LoadedOsmList, LoadOsmList } from './osm_events';
 import { InitialOsmState, LoadedOsmState, type OsmState } from './osm_state';
@@ -10,29 +10,23 @@ function named(name: string) {
   return place({ name, displayName: `${name}, Town` });
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 describe('OsmBloc', () => {
+  const uncaught = collectUncaughtErrors();
   let log: string[];
-  let uncaught: string[];
-  let restore: (() => void)[];
+  let restoreLog: () => void;
   let repo: ControlledRepo;
   let bloc: OsmBloc;
   let delivered: OsmState[];
 
   beforeEach(() => {
     log = [];
-    uncaught = [];
-    restore = [
-      setDebugLogSink((line) => log.push(line)),
-      setUncaughtErrorReporter((error) => uncaught.push(String(error))),
-    ];
+    restoreLog = setDebugLogSink((line) => log.push(line));
     repo = new ControlledRepo();
     bloc = new OsmBloc(repo);
     delivered = [];
     bloc.subscribe((state) => delivered.push(state));
   });
-  afterEach(() => restore.forEach((undo) => undo()));
+  afterEach(() => restoreLog());
 
   it('starts initial and searches only when asked', async () => {
     expect(bloc.state).toBeInstanceOf(InitialOsmState);
@@ -66,7 +60,7 @@ describe('OsmBloc', () => {
     await repo.fail(0);
     expect(bloc.state).toBeInstanceOf(InitialOsmState);
     expect(delivered).toEqual([]);
-    expect(uncaught).toEqual(['Exception: Request error']);
+    expect(uncaught.map(String)).toEqual(['Exception: Request error']);
   });
 
   it('keeps the last places when a later search fails, and still handles the next one', async () => {
