@@ -1,25 +1,104 @@
-import { parseJson } from './json_reader';
+import fc from 'fast-check';
+
+import { parseJson, type JsonValue } from './json_reader';
+
+/** What JSON.parse would give: every number as a double. */
+function asPlainJson(value: JsonValue): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (Array.isArray(value)) return value.map(asPlainJson);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, asPlainJson(member)]));
+  }
+  return value;
+}
+
+function outcome(parse: () => unknown): unknown {
+  try {
+    return { value: parse() };
+  } catch {
+    return 'rejected';
+  }
+}
 
 describe('parseJson', () => {
   it.each([
     ['42', 42n],
     ['-7', -7n],
+    ['-0', -0n],
     ['9007199254740993', 9007199254740993n],
     ['42.0', 42],
     ['1e-5', 1e-5],
-    ['1E2', 100],
+    ['1E+2', 100],
     ['0.5', 0.5],
+    ['-0.0', -0],
   ])('reads the number literal %s by its kind', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
   });
 
-  it('reads nested values', () => {
-    expect(parseJson('{"a":[1,"x",null,true,{"b":2.5}]}')).toEqual({
-      a: [1n, 'x', null, true, { b: 2.5 }],
+  it('reads nested values, escapes and white space', () => {
+    expect(parseJson(' {"a" : [1, "x\\n\\u00e9\\"", null, true, false, {"b": 2.5}]}\r\n\t')).toEqual({
+      a: [1n, 'x\né"', null, true, false, { b: 2.5 }],
     });
   });
 
-  it.each(['', '[1,', '{"a":1}x', "{'a':1}"])('rejects the invalid text %j', (text) => {
-    expect(() => parseJson(text)).toThrow();
+  it('keeps "__proto__" as an ordinary key and lets the last repeated key win', () => {
+    const object = parseJson('{"__proto__": 1, "a": 1, "a": 2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(Object.keys(object)).toEqual(['__proto__', 'a']);
+    expect(object.a).toBe(2n);
+  });
+
+  it.each([
+    '',
+    ' ',
+    '[1,',
+    '[1,]',
+    '{"a":1,}',
+    '{"a":1}x',
+    "{'a':1}",
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '1e',
+    '-',
+    'tru',
+    'NaN',
+    '"\u0001"',
+    '"\\x"',
+    '"unterminated',
+    '\uFEFF[]',
+  ])('rejects the invalid text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reads every JSON text as JSON.parse does, apart from the kind of its numbers', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        expect(asPlainJson(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('rejects exactly the texts JSON.parse rejects', () => {
+    const nearJson = fc.oneof(
+      fc.string(),
+      fc
+        .tuple(fc.json(), fc.nat(), fc.constantFrom('', ',', ']', '}', '"', '0', '.', 'e', ' ', '\\'))
+        .map(([json, at, extra]) => {
+          const cut = at % (json.length + 1);
+          return json.slice(0, cut) + extra + json.slice(cut);
+        }),
+    );
+    fc.assert(
+      fc.property(nearJson, (text) => {
+        const ours = outcome(() => parseJson(text)) === 'rejected';
+        const native = outcome(() => JSON.parse(text)) === 'rejected';
+        expect(ours).toBe(native);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
