@@ -10,7 +10,6 @@ const esmPackages = [
   'react-native-paper',
   'react-native-vector-icons',
   '@material/material-color-utilities',
-  'lossless-json',
 ];
 
 module.exports = {
