@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, findChromium, missingChromiumReason } from './scripts/fi
 const onCi = Boolean(process.env.CI);
 const webPort = e2eWebPort();
 const searchPort = standInPort();
-const searchTests = ['streets.e2e.ts', 'item.e2e.ts'];
+const searchTests = ['streets.e2e.ts', 'item.e2e.ts', 'faults.e2e.ts', 'impatient.e2e.ts'];
 
 // Only the system Chromium is used; without one, say so instead of asking for a download.
 const chromiumPath = findChromium();

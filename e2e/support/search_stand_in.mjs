@@ -2,13 +2,21 @@
 // this machine. It listens on 127.0.0.1 only.
 //
 //   GET  /search      the answer (raw bytes of the answer file), with CORS headers
-//   GET  /__requests  { count, requests: [{ url, userAgent, receivedAt }] } of GET /search
-//   POST /__control   { mode, delayMs?, answer? } sets how /search answers:
-//                       "ok"    200 with the answer
-//                       "empty" 200 with []
-//                       "fail"  500
-//                       "slow"  the answer after delayMs
-//                       "hold"  nothing until POST /__release
+//   GET  /__requests  { count, held, requests: [{ url, userAgent, receivedAt, answeredAt }] }
+//                     of GET /search; answeredAt is null until the whole answer is sent
+//   POST /__control   { mode, delayMs?, answer?, chunkBytes?, delaysMs? } sets how /search answers:
+//                       "ok"       200 with the answer
+//                       "empty"    200 with []
+//                       "fail"     500
+//                       "slow"     the answer after delayMs
+//                       "hold"     nothing until POST /__release
+//                       "drop"     closes the connection without answering
+//                       "trickle"  the answer chunkBytes (default 8) at a time, spread over delayMs
+//                       "numbered" the answer with "#N " before the first place's name, N the
+//                                  request's number since the last reset (from 1): headers at
+//                                  once, the body after delaysMs[(N - 1) % length]; these answers
+//                                  end at least NUMBERED_GAP_MS apart, so the browser gets them
+//                                  in the stand-in's order
 //                     answer, a raw body text, replaces the answer file while set.
 //   POST /__release   { mode? } answers every held request ("ok" unless told)
 //   POST /__reset     releases held requests, forgets requests, back to "ok"
@@ -26,7 +34,9 @@ const { answerFilePath, parsePort, standInPort } = e2eSettings;
 
 const HOST = '127.0.0.1';
 
-const MODES = new Set(['ok', 'empty', 'fail', 'slow', 'hold']);
+const MODES = new Set(['ok', 'empty', 'fail', 'slow', 'hold', 'drop', 'trickle', 'numbered']);
+const DEFAULT_CHUNK_BYTES = 8;
+const NUMBERED_GAP_MS = 25;
 const RELEASE_MODES = new Set(['ok', 'empty', 'fail']);
 
 /**
@@ -34,11 +44,27 @@ const RELEASE_MODES = new Set(['ok', 'empty', 'fail']);
  * @returns {Promise<{ url: string, searchUrl: string, port: number, close: () => Promise<void> }>}
  */
 export async function startSearchStandIn({ port = standInPort(), answerFile } = {}) {
-  const initialSettings = () => ({ mode: 'ok', delayMs: 0, answer: undefined });
+  const initialSettings = () => ({
+    mode: 'ok',
+    delayMs: 0,
+    answer: undefined,
+    chunkBytes: DEFAULT_CHUNK_BYTES,
+    delaysMs: [0],
+  });
   let current = initialSettings();
   let requests = [];
   let held = [];
   const timers = new Set();
+  // When each numbered answer still to come is due, to keep them apart.
+  const numberedDue = new Set();
+
+  function later(action, delayMs) {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      action();
+    }, delayMs);
+    timers.add(timer);
+  }
 
   const server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -68,23 +94,36 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
       sendText(response, 405, 'Method not allowed', corsHeaders());
       return;
     }
-    requests.push({
+    const record = {
       url: request.url ?? '',
       userAgent: request.headers['user-agent'] ?? '',
       receivedAt: Date.now(),
+      answeredAt: null,
+    };
+    requests.push(record);
+    response.once('finish', () => {
+      record.answeredAt = Date.now();
     });
     const { mode, delayMs, answer } = current;
     if (mode === 'hold') {
       held.push({ response, answer });
     } else if (mode === 'slow') {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        answerSearch(response, 'ok', answer);
-      }, delayMs);
-      timers.add(timer);
+      later(() => answerSearch(response, 'ok', answer), delayMs);
+    } else if (mode === 'drop') {
+      request.socket.destroy();
+    } else if (mode === 'trickle') {
+      trickle(response, answerBody(answer), delayMs, current.chunkBytes);
+    } else if (mode === 'numbered') {
+      answerNumbered(response, requests.length, answer);
     } else {
       answerSearch(response, mode, answer);
     }
+  }
+
+  function answerBody(answer) {
+    return answer !== undefined
+      ? Buffer.from(answer, 'utf8')
+      : fs.readFileSync(answerFile ?? answerFilePath());
   }
 
   function answerSearch(response, mode, answer) {
@@ -93,18 +132,48 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
       sendText(response, 500, 'Internal Server Error', corsHeaders());
       return;
     }
-    const body =
-      mode === 'empty'
-        ? Buffer.from('[]')
-        : answer !== undefined
-          ? Buffer.from(answer, 'utf8')
-          : fs.readFileSync(answerFile ?? answerFilePath());
-    response.writeHead(200, {
-      ...corsHeaders(),
-      'Content-Type': 'application/json',
-      'Content-Length': body.length,
-    });
+    const body = mode === 'empty' ? Buffer.from('[]') : answerBody(answer);
+    response.writeHead(200, jsonAnswerHeaders(body));
     response.end(body);
+  }
+
+  function trickle(response, body, durationMs, chunkBytes) {
+    response.writeHead(200, jsonAnswerHeaders(body));
+    const chunkCount = Math.max(1, Math.ceil(body.length / chunkBytes));
+    const intervalMs = durationMs / chunkCount;
+    const sendChunk = (index) => {
+      if (response.destroyed) return;
+      const chunk = body.subarray(index * chunkBytes, (index + 1) * chunkBytes);
+      if (index === chunkCount - 1) {
+        response.end(chunk);
+      } else {
+        response.write(chunk);
+        later(() => sendChunk(index + 1), intervalMs);
+      }
+    };
+    sendChunk(0);
+  }
+
+  function answerNumbered(response, number, answer) {
+    const { delaysMs } = current;
+    const delayMs = delaysMs[(number - 1) % delaysMs.length] ?? 0;
+    let due = Date.now() + delayMs;
+    while ([...numberedDue].some((other) => Math.abs(other - due) < NUMBERED_GAP_MS)) {
+      due += NUMBERED_GAP_MS;
+    }
+    numberedDue.add(due);
+    const body = Buffer.from(numberFirstName(answerBody(answer).toString('utf8'), number));
+    // Chromium holds a request back while an earlier one for the same URL waits for its
+    // headers (its cache lock), which would keep the answers in send order.
+    response.writeHead(200, { ...jsonAnswerHeaders(body), 'Cache-Control': 'no-store' });
+    response.flushHeaders();
+    later(
+      () => {
+        numberedDue.delete(due);
+        if (!response.destroyed) response.end(body);
+      },
+      Math.max(0, due - Date.now()),
+    );
   }
 
   function release(mode) {
@@ -159,6 +228,8 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     close: () =>
       new Promise((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        numberedDue.clear();
         for (const { response } of held) response.destroy();
         held = [];
         server.close((error) => (error ? reject(error) : resolve()));
@@ -175,7 +246,30 @@ function parseSettings(body) {
   if (body.answer !== undefined && typeof body.answer !== 'string') {
     throw new Error('answer must be the raw body text');
   }
-  return { mode, delayMs, answer: body.answer };
+  const chunkBytes = body.chunkBytes ?? DEFAULT_CHUNK_BYTES;
+  if (!Number.isInteger(chunkBytes) || chunkBytes < 1) throw new Error('chunkBytes must be >= 1');
+  const delaysMs = body.delaysMs ?? [delayMs];
+  if (
+    !Array.isArray(delaysMs) ||
+    delaysMs.length === 0 ||
+    !delaysMs.every((delay) => Number.isFinite(delay) && delay >= 0)
+  ) {
+    throw new Error('delaysMs must be a non-empty list of delays >= 0');
+  }
+  return { mode, delayMs, answer: body.answer, chunkBytes, delaysMs };
+}
+
+// A textual edit, so every other byte of the answer (number literals included) stays as written.
+function numberFirstName(answerText, number) {
+  return answerText.replace(/"name"(\s*):(\s*)"/, `"name"$1:$2"#${number} `);
+}
+
+function jsonAnswerHeaders(body) {
+  return {
+    ...corsHeaders(),
+    'Content-Type': 'application/json',
+    'Content-Length': body.length,
+  };
 }
 
 async function readJsonBody(request) {

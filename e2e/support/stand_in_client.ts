@@ -1,9 +1,25 @@
 // Drives the search stand-in that playwright.config.ts starts.
 import { standInPort } from './e2e_settings.cjs';
 
-export type StandInMode = 'ok' | 'empty' | 'fail' | 'slow' | 'hold';
+export type StandInMode =
+  'ok' | 'empty' | 'fail' | 'slow' | 'hold' | 'drop' | 'trickle' | 'numbered';
 
-export type RecordedRequest = { url: string; userAgent: string; receivedAt: number };
+export type StandInOptions = {
+  delayMs?: number;
+  answer?: string;
+  /** "trickle": bytes per write. */
+  chunkBytes?: number;
+  /** "numbered": the delay of request N is delaysMs[(N - 1) % length]. */
+  delaysMs?: number[];
+};
+
+export type RecordedRequest = {
+  url: string;
+  userAgent: string;
+  receivedAt: number;
+  /** When the whole answer was sent; null while it is not (or never will be: "drop"). */
+  answeredAt: number | null;
+};
 
 const base = `http://127.0.0.1:${standInPort()}`;
 
@@ -19,7 +35,7 @@ async function post(path: string, body: object = {}): Promise<unknown> {
 
 export const standIn = {
   reset: () => post('/__reset'),
-  setMode: (mode: StandInMode, options: { delayMs?: number; answer?: string } = {}) =>
+  setMode: (mode: StandInMode, options: StandInOptions = {}) =>
     post('/__control', { mode, ...options }),
   release: (mode: 'ok' | 'empty' | 'fail' = 'ok') => post('/__release', { mode }),
   async requests(): Promise<RecordedRequest[]> {
