@@ -207,6 +207,25 @@ export function parseJson(text: string): JsonValue {
   return new JsonTextReader(text).readDocument();
 }
 
+/** Names the kind of a decoded value for failure messages; undefined is a missing value. */
+export function describeJsonValue(value: JsonValue | undefined): string {
+  if (value === undefined) return 'no value';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'bigint':
+      return 'an integer';
+    case 'number':
+      return 'a floating-point number';
+    case 'boolean':
+      return 'a boolean';
+    default:
+      return 'an object';
+  }
+}
+
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

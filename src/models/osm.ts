@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../core/json_reader';
+import { describeJsonValue, type JsonObject, type JsonValue } from '../core/json_reader';
 import { NumberTextError, parseNumberText } from '../core/number_text';
 
 /** Thrown by Osm.fromJson; the message names the key and what was wrong. */
@@ -100,26 +100,8 @@ export class Osm implements OsmFields {
   }
 }
 
-function describeValue(value: JsonValue | undefined): string {
-  if (value === undefined) return 'no value';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  switch (typeof value) {
-    case 'string':
-      return 'a text';
-    case 'bigint':
-      return 'an integer';
-    case 'number':
-      return 'a floating-point number';
-    case 'boolean':
-      return 'a boolean';
-    default:
-      return 'an object';
-  }
-}
-
 function wrongType(key: string, expected: string, value: JsonValue | undefined): OsmDecodingError {
-  return new OsmDecodingError(`"${key}": expected ${expected}, got ${describeValue(value)}`);
+  return new OsmDecodingError(`"${key}": expected ${expected}, got ${describeJsonValue(value)}`);
 }
 
 function readOptionalText(json: JsonObject, key: string): string {
@@ -173,7 +155,7 @@ function readNumberTextList(json: JsonObject, key: string): number[] {
     const element = value[index];
     if (typeof element !== 'string') {
       throw new OsmDecodingError(
-        `"${key}": expected an array of number texts, element ${index} is ${describeValue(element)}`,
+        `"${key}": expected an array of number texts, element ${index} is ${describeJsonValue(element)}`,
       );
     }
   }

@@ -140,7 +140,7 @@ const failures: Failure[] = [
   ...(
     [
       ['null', null],
-      ['a number', 7],
+      ['an integer', 7],
       ['a text', 'Columb Street'],
     ] as const
   ).map(([kind, element]): Failure => ({

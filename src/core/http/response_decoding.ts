@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from '../json_reader';
+import { describeJsonValue, parseJson, type JsonValue } from '../json_reader';
 import { NotAListError, ResponseDecodingError } from './http_errors';
 import type { DecodedAnswer } from './http_response';
 import { isJsonMediaType } from './media_type';
@@ -45,27 +45,11 @@ export function decodeAnswer(
   return value === null || value === '' ? undefined : value;
 }
 
-function describeJsonType(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  switch (typeof value) {
-    case 'string':
-      return 'a text';
-    case 'bigint':
-    case 'number':
-      return 'a number';
-    case 'boolean':
-      return 'a boolean';
-    default:
-      return 'an object';
-  }
-}
-
 /** The answer as a list, or undefined for no answer; any other value fails. */
 export function requireJsonList(
   answer: DecodedAnswer,
   requestUrl: string,
 ): JsonValue[] | undefined {
   if (answer === undefined || Array.isArray(answer)) return answer;
-  throw new NotAListError(requestUrl, describeJsonType(answer));
+  throw new NotAListError(requestUrl, describeJsonValue(answer));
 }

@@ -160,7 +160,7 @@ describe('OsmRepo.getItems', () => {
     [
       'a JSON number',
       answer(200, '42', JSON_TYPE),
-      (url) => [`Bad answer: expected a JSON list, got a number (GET ${url})`],
+      (url) => [`Bad answer: expected a JSON list, got an integer (GET ${url})`],
     ],
     [
       'invalid UTF-8 in a JSON body',
@@ -183,7 +183,7 @@ describe('OsmRepo.getItems', () => {
       (url) => [
         url,
         '200',
-        'NotAnObjectError: element 1 of the answer is not a JSON object: a number',
+        'NotAnObjectError: element 1 of the answer is not a JSON object: an integer',
       ],
     ],
     [

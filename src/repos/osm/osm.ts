@@ -1,7 +1,7 @@
 import { debugPrint } from '../../core/debug_log';
 import { AppException } from '../../core/exception';
 import { httpClient, type QueryPairs } from '../../core/http/http_client';
-import { isJsonObject, type JsonValue } from '../../core/json_reader';
+import { describeJsonValue, isJsonObject, type JsonValue } from '../../core/json_reader';
 import { errorText } from '../../core/uncaught_errors';
 import { searchEndpoint } from '../../config/search_endpoint';
 import { Osm } from '../../models/osm';
@@ -16,21 +16,8 @@ const REQUEST_HEADERS = { 'User-Agent': 'MyCustomApp/0.1.0 (iOS; iPhone)' };
 
 class NotAnObjectError extends Error {
   constructor(index: number, element: JsonValue) {
-    super(`element ${index} of the answer is not a JSON object: ${describe(element)}`);
+    super(`element ${index} of the answer is not a JSON object: ${describeJsonValue(element)}`);
     this.name = 'NotAnObjectError';
-  }
-}
-
-function describe(element: JsonValue): string {
-  if (element === null) return 'null';
-  if (Array.isArray(element)) return 'a list';
-  switch (typeof element) {
-    case 'string':
-      return 'a text';
-    case 'boolean':
-      return 'a boolean';
-    default:
-      return 'a number';
   }
 }
 
