@@ -1,0 +1,49 @@
+// Figure 1: from navigation start to the first home row being shown, against the blank
+// template's first text, each page load in a fresh context under CPU throttling.
+import { openPhonePage } from '../lib/browser.mjs';
+import { markOf, probe } from '../lib/page_probe.mjs';
+import { formatMs, ratioRow } from '../lib/rows.mjs';
+import { alternate, median } from '../lib/stats.mjs';
+
+export const BASELINE_TEXT = 'Open up App.tsx to start working on your app!';
+
+async function firstShown(browser, baseURL, text) {
+  const startWatch = { name: 'first', kind: 'text', options: { text } };
+  const { context, page } = await openPhonePage(browser, {
+    baseURL,
+    initScript: probe(startWatch),
+  });
+  try {
+    await page.goto('/');
+    const { at } = await markOf(page, 'first');
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureColdStart({ browser, appUrl, baselineUrl, runs }) {
+  const app = () => firstShown(browser, appUrl, 'add 0');
+  const baseline = () => firstShown(browser, baselineUrl, BASELINE_TEXT);
+  // One untimed load each, so the server has compressed every file before timing starts.
+  await app();
+  await baseline();
+  const [appTimes, baselineTimes] = await alternate(runs, app, baseline);
+  const appMs = median(appTimes);
+  const baselineMs = median(baselineTimes);
+  return {
+    rows: [
+      ratioRow({
+        figure: 'Cold start to first home row (web)',
+        measured: formatMs(appMs),
+        against: `${formatMs(baselineMs)} blank template`,
+        ratio: appMs / baselineMs,
+        limit: 1.5,
+      }),
+    ],
+    details: [
+      `app runs: ${appTimes.map(formatMs).join(', ')}`,
+      `blank template runs: ${baselineTimes.map(formatMs).join(', ')}`,
+    ],
+  };
+}

@@ -1,0 +1,85 @@
+// Figure 6: the JS heap after 20 rounds through every screen against after the first round.
+import { openPhonePage, visibleControl, visibleTestId, waitForTitle } from '../lib/browser.mjs';
+import { formatBytes, ratioRow } from '../lib/rows.mjs';
+import { median } from '../lib/stats.mjs';
+import { PLACE_COUNT } from './place_list.mjs';
+
+const ROUNDS = 20;
+// Where the heap is also read, to tell steady growth from a rise that levels off.
+const CHECKPOINTS = [1, 5, 10, ROUNDS];
+
+async function heapAfterCollection(cdp) {
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function back(page, title) {
+  await visibleControl(page, 'Back').click();
+  await waitForTitle(page, title);
+}
+
+/** Opens and leaves every screen once: an item, the streets with a street, the settings. */
+async function round(page, firstPlace) {
+  await page.getByText('add 0', { exact: true }).locator('visible=true').click();
+  await waitForTitle(page, 'Item 0');
+  await back(page, 'Home');
+
+  await visibleControl(page, 'Streets').click();
+  const list = visibleTestId(page, 'streets-list');
+  await list
+    .locator(':scope > div > *')
+    .nth(PLACE_COUNT - 1)
+    .waitFor();
+  await list.getByText(firstPlace.display_name, { exact: true }).first().click();
+  await visibleTestId(page, 'screen').getByText('Display name:').waitFor();
+  await back(page, 'Streets');
+  await back(page, 'Home');
+
+  await visibleControl(page, 'Settings').click();
+  await waitForTitle(page, 'Settings');
+  await visibleControl(page, 'Increment').click();
+  await visibleTestId(page, 'screen').getByText('1', { exact: true }).waitFor();
+  await back(page, 'Home');
+}
+
+export async function measureMemory({ browser, appUrl, runs, firstPlace }) {
+  const afterFirst = [];
+  const afterAll = [];
+  const trends = [];
+  for (let run = 0; run < runs; run++) {
+    // Unthrottled: this figure counts bytes, not time.
+    const { context, page, cdp } = await openPhonePage(browser, { baseURL: appUrl, slowdown: 1 });
+    try {
+      await page.goto('/');
+      await waitForTitle(page, 'Home');
+      const heaps = [];
+      for (let count = 1; count <= ROUNDS; count++) {
+        await round(page, firstPlace);
+        if (CHECKPOINTS.includes(count)) heaps.push(await heapAfterCollection(cdp));
+      }
+      afterFirst.push(heaps[0]);
+      afterAll.push(heaps[heaps.length - 1]);
+      trends.push(heaps);
+    } finally {
+      await context.close();
+    }
+  }
+  const firstBytes = median(afterFirst);
+  const allBytes = median(afterAll);
+  return {
+    rows: [
+      ratioRow({
+        figure: `JS heap after ${ROUNDS} rounds of all screens`,
+        measured: formatBytes(allBytes),
+        against: `${formatBytes(firstBytes)} after round 1`,
+        ratio: allBytes / firstBytes,
+        limit: 1.1,
+      }),
+    ],
+    details: trends.map(
+      (heaps, run) =>
+        `run ${run + 1}, after rounds ${CHECKPOINTS.join(', ')}: ${heaps.map(formatBytes).join(', ')}`,
+    ),
+  };
+}

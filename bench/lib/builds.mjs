@@ -1,0 +1,140 @@
+// Builds what the benchmark measures: the app and the blank template baseline, each exported
+// for the web (with source maps, kept apart) and for Android (Hermes bytecode).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { baselineDir, outputs, repoRoot, workDir } from './paths.mjs';
+import { runLogged } from './processes.mjs';
+
+export const BASELINE_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+const BASELINE_TARBALL = 'expo-template-blank-typescript-57.0.28.tgz';
+const BASELINE_WEB_PACKAGES = ['react-native-web', 'react-dom', '@expo/metro-runtime'];
+
+/** Unpacks and installs the template once; later runs reuse it while the marker matches. */
+export async function prepareBaseline(say) {
+  const marker = path.join(baselineDir, '.bench-ready');
+  if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8').trim() === BASELINE_TEMPLATE) {
+    say(`baseline: reusing ${path.relative(repoRoot, baselineDir)}`);
+    return;
+  }
+  say(`baseline: installing ${BASELINE_TEMPLATE}`);
+  fs.rmSync(baselineDir, { recursive: true, force: true });
+  fs.mkdirSync(baselineDir, { recursive: true });
+  await runLogged(
+    'baseline-pack',
+    'npm',
+    ['pack', BASELINE_TEMPLATE, '--pack-destination', workDir],
+    {
+      cwd: workDir,
+    },
+  );
+  const tarball = path.join(workDir, BASELINE_TARBALL);
+  await runLogged(
+    'baseline-unpack',
+    'tar',
+    ['xzf', tarball, '-C', baselineDir, '--strip-components=1'],
+    {
+      cwd: workDir,
+    },
+  );
+  await runLogged('baseline-install', 'npm', ['install', '--no-audit', '--no-fund'], {
+    cwd: baselineDir,
+  });
+  await runLogged('baseline-web-packages', 'npx', ['expo', 'install', ...BASELINE_WEB_PACKAGES], {
+    cwd: baselineDir,
+  });
+  fs.writeFileSync(marker, `${BASELINE_TEMPLATE}\n`);
+}
+
+function filesUnder(folder, suffix) {
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder, { recursive: true })
+    .map((name) => path.join(folder, name))
+    .filter((file) => file.endsWith(suffix) && fs.statSync(file).isFile());
+}
+
+export function webScripts(exportDir) {
+  return filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'web'), '.js');
+}
+
+export function hermesBundles(exportDir) {
+  return filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'android'), '.hbc');
+}
+
+// What `--source-maps` adds at the end of each script; without it the export is byte for byte
+// the one a plain `expo export` writes.
+const MAP_COMMENTS = /\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/;
+
+function moveMapsAside(exportDir, mapsDir) {
+  fs.rmSync(mapsDir, { recursive: true, force: true });
+  fs.mkdirSync(mapsDir, { recursive: true });
+  for (const script of webScripts(exportDir)) {
+    const map = `${script}.map`;
+    if (!fs.existsSync(map)) throw new Error(`no source map next to ${script}`);
+    fs.renameSync(map, path.join(mapsDir, `${path.basename(script)}.map`));
+    const code = fs.readFileSync(script, 'utf8');
+    fs.writeFileSync(script, code.replace(MAP_COMMENTS, ''));
+  }
+}
+
+async function exportWeb(name, projectDir, outputDir, mapsDir, env) {
+  fs.rmSync(outputDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
+  const { seconds } = await runLogged(`${name}-web`, 'npx', args, { cwd: projectDir, env });
+  moveMapsAside(outputDir, mapsDir);
+  return seconds;
+}
+
+async function exportAndroid(name, projectDir, outputDir, env) {
+  fs.rmSync(outputDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
+  const { seconds } = await runLogged(`${name}-android`, 'npx', args, { cwd: projectDir, env });
+  if (hermesBundles(outputDir).length === 0) {
+    throw new Error(`${name}: the Android export has no .hbc file; is Hermes off?`);
+  }
+  return seconds;
+}
+
+function bundleMentions(exportDir, text) {
+  return webScripts(exportDir).some((file) => fs.readFileSync(file, 'utf8').includes(text));
+}
+
+/** Exports the app (searching at `searchEndpoint`) and the baseline, one after the other. */
+export async function buildAll({ searchEndpoint, say }) {
+  await prepareBaseline(say);
+  const appEnv = { EXPO_PUBLIC_SEARCH_ENDPOINT: searchEndpoint };
+  const steps = [
+    ['app web', () => exportWeb('app', repoRoot, outputs.appWeb, outputs.appWebMaps, appEnv)],
+    ['app android', () => exportAndroid('app', repoRoot, outputs.appAndroid, appEnv)],
+    [
+      'baseline web',
+      () => exportWeb('baseline', baselineDir, outputs.baselineWeb, outputs.baselineWebMaps, {}),
+    ],
+    ['baseline android', () => exportAndroid('baseline', baselineDir, outputs.baselineAndroid, {})],
+  ];
+  for (const [label, step] of steps) {
+    const seconds = await step();
+    say(`built ${label} in ${seconds.toFixed(0)} s`);
+  }
+  if (!bundleMentions(outputs.appWeb, searchEndpoint)) {
+    throw new Error(
+      `the app's web bundle does not hold ${searchEndpoint}; Metro reused a stale transform`,
+    );
+  }
+}
+
+/** Fails early when --skip-build is given but an export is missing. */
+export function checkBuilt() {
+  const missing = [
+    [outputs.appWeb, webScripts(outputs.appWeb)],
+    [outputs.baselineWeb, webScripts(outputs.baselineWeb)],
+    [outputs.appAndroid, hermesBundles(outputs.appAndroid)],
+    [outputs.baselineAndroid, hermesBundles(outputs.baselineAndroid)],
+  ].filter(([, files]) => files.length === 0);
+  if (missing.length > 0) {
+    throw new Error(
+      `not built yet: ${missing.map(([dir]) => dir).join(', ')}; run without --skip-build`,
+    );
+  }
+}

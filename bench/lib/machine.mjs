@@ -1,0 +1,24 @@
+import fs from 'node:fs';
+import os from 'node:os';
+
+function osName() {
+  try {
+    const release = fs.readFileSync('/etc/os-release', 'utf8');
+    const pretty = /^PRETTY_NAME="?([^"\n]*)"?$/m.exec(release)?.[1];
+    if (pretty) return `${pretty} (${os.type()} ${os.release()})`;
+  } catch {
+    // Not Linux, or no os-release: the kernel's name will do.
+  }
+  return `${os.type()} ${os.release()}`;
+}
+
+/** One line naming the machine, the tools and the date of the run. */
+export function describeMachine(chromiumVersion) {
+  const cpus = os.cpus();
+  const model = cpus[0]?.model.trim() ?? 'unknown CPU';
+  const memory = (os.totalmem() / 1024 ** 3).toFixed(1);
+  return (
+    `${model}, ${cpus.length} cores, ${memory} GiB memory; ${osName()}; Node ${process.version}; ` +
+    `Chromium ${chromiumVersion}; ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`
+  );
+}

@@ -1,0 +1,159 @@
+// Attributes the bytes of a generated JavaScript file to the sources its source map names,
+// and the sources to the npm packages they come from.
+import { Buffer } from 'node:buffer';
+import zlib from 'node:zlib';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUES = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** Decodes one line's segments of a source map v3 `mappings` text into number arrays. */
+function decodeLine(line) {
+  const segments = [];
+  for (const text of line.split(',')) {
+    if (text === '') continue;
+    const values = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of text) {
+      const digit = BASE64_VALUES.get(char);
+      if (digit === undefined) throw new Error(`bad mapping character ${char}`);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        const negative = value & 1;
+        values.push(negative ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    segments.push(values);
+  }
+  return segments;
+}
+
+/**
+ * Splits `code` by the source each column range comes from, as the map tells.
+ * Returns a Map of source index (-1 where a whole line is unmapped) to the code it owns.
+ * Columns are UTF-16 units, as the source map format counts them.
+ */
+export function codeBySource(code, map) {
+  if (!Array.isArray(map.sources) || typeof map.mappings !== 'string') {
+    throw new Error('expected a plain (unsectioned) source map v3');
+  }
+  const pieces = new Map();
+  const add = (source, text) => {
+    if (text === '') return;
+    const list = pieces.get(source);
+    if (list) list.push(text);
+    else pieces.set(source, [text]);
+  };
+  const codeLines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  let source = 0;
+  for (let lineIndex = 0; lineIndex < codeLines.length; lineIndex++) {
+    const line = codeLines[lineIndex] + (lineIndex < codeLines.length - 1 ? '\n' : '');
+    const segments = decodeLine(mappingLines[lineIndex] ?? '');
+    // Metro writes one module a line; its wrapper and the helpers Babel inlines carry no
+    // mapping, so they count for the first source the line maps to.
+    const ranges = [];
+    let generatedColumn = 0;
+    let current = -1;
+    let column = 0;
+    for (const segment of segments) {
+      generatedColumn += segment[0];
+      ranges.push([current, column, generatedColumn]);
+      column = generatedColumn;
+      if (segment.length >= 4) {
+        source += segment[1];
+        current = source;
+      } else {
+        current = -1;
+      }
+    }
+    ranges.push([current, column, line.length]);
+    const lineOwner = ranges.find(([index]) => index >= 0)?.[0] ?? -1;
+    for (const [index, start, end] of ranges) {
+      add(index >= 0 ? index : lineOwner, line.slice(start, end));
+    }
+  }
+  return new Map([...pieces].map(([index, list]) => [index, list.join('')]));
+}
+
+/** The npm package a source path belongs to, or a label for the app's own and the bundler's code. */
+export function ownerOf(sourcePath) {
+  const marker = 'node_modules/';
+  const at = sourcePath.lastIndexOf(marker);
+  if (at >= 0) {
+    const parts = sourcePath.slice(at + marker.length).split('/');
+    return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : (parts[0] ?? sourcePath);
+  }
+  if (sourcePath.startsWith('/src/') || sourcePath === '/index.ts') return '(app code)';
+  if (sourcePath.startsWith('/svg/') || sourcePath.startsWith('/assets/')) return '(app assets)';
+  return '(bundler runtime and polyfills)';
+}
+
+/**
+ * Bytes per owner: `bytes` is the UTF-8 size of its code in the bundle and `gzipBytes` the
+ * gzip -9 size of its code on its own (more than its real share of a compressed bundle).
+ * @returns {{ owner: string, bytes: number, gzipBytes: number, modules: number }[]}
+ */
+export function costByOwner(code, map) {
+  const grouped = new Map();
+  for (const [index, text] of codeBySource(code, map)) {
+    const owner = index < 0 ? '(bundler runtime and polyfills)' : ownerOf(map.sources[index] ?? '');
+    const entry = grouped.get(owner) ?? { texts: [], modules: 0 };
+    entry.texts.push(text);
+    if (index >= 0) entry.modules++;
+    grouped.set(owner, entry);
+  }
+  return [...grouped]
+    .map(([owner, { texts, modules }]) => {
+      const buffer = Buffer.from(texts.join(''), 'utf8');
+      return {
+        owner,
+        bytes: buffer.length,
+        gzipBytes: zlib.gzipSync(buffer, { level: 9 }).length,
+        modules,
+      };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/**
+ * A lookup from a generated position (0-based line and column) to the source path the map
+ * gives for it, or undefined when the position is unmapped.
+ */
+export function sourceLookup(map) {
+  const lines = map.mappings.split(';');
+  const decoded = [];
+  let source = 0;
+  for (const line of lines) {
+    const segments = [];
+    let column = 0;
+    for (const segment of decodeLine(line)) {
+      column += segment[0];
+      if (segment.length >= 4) {
+        source += segment[1];
+        segments.push([column, source]);
+      } else {
+        segments.push([column, -1]);
+      }
+    }
+    decoded.push(segments);
+  }
+  return (line, column) => {
+    const segments = decoded[line];
+    if (!segments || segments.length === 0) return undefined;
+    let low = 0;
+    let high = segments.length - 1;
+    if (segments[0][0] > column) return undefined;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (segments[middle][0] <= column) low = middle;
+      else high = middle - 1;
+    }
+    const index = segments[low][1];
+    return index >= 0 ? map.sources[index] : undefined;
+  };
+}

@@ -1,0 +1,210 @@
+// Profiles one scenario of the app's web export (built by `npm run bench` into bench/.work)
+// under the bench's phone settings, and prints where the main thread's time goes: V8's CPU
+// profile by function and by package (through the source map) and the timeline's top-level
+// tasks. The raw profile and trace are saved in bench/.work/profiles for Chromium's DevTools.
+//
+//   node bench/profile.mjs cold|theme|places
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
+import { startStaticServer } from '../scripts/serve_web.mjs';
+import { PLACE_COUNT } from './figures/place_list.mjs';
+import { launchChromium, openPhonePage, visibleControl, waitForTitle } from './lib/browser.mjs';
+import { checkBuilt, webScripts } from './lib/builds.mjs';
+import { markOf, probe, watch } from './lib/page_probe.mjs';
+import { outputs, workDir } from './lib/paths.mjs';
+import { ownerOf, sourceLookup } from './lib/source_map_attribution.mjs';
+
+const SCENARIOS = {
+  // From a reload of the home page to its first row.
+  async cold(page, record) {
+    await page.goto('/');
+    await waitForTitle(page, 'Home');
+    await record(async () => {
+      await page.reload();
+      await markOf(page, 'first');
+    });
+  },
+  // One switch from light to dark, to the end of the fade.
+  async theme(page, record) {
+    await page.goto('/');
+    await waitForTitle(page, 'Home');
+    await page.waitForTimeout(1000);
+    await record(async () => {
+      await visibleControl(page, 'Switch theme').click();
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="app-bar"]')].some(
+            (bar) => getComputedStyle(bar).backgroundColor === 'rgb(104, 84, 142)',
+          ),
+        null,
+        { polling: 100 },
+      );
+      await page.waitForTimeout(100);
+    });
+  },
+  // A tap on the streets button to all rows drawn.
+  async places(page, record) {
+    await page.goto('/');
+    await waitForTitle(page, 'Home');
+    await page.waitForTimeout(500);
+    await record(async () => {
+      await watch(page, 'rows', 'rows', { testId: 'streets-list', count: PLACE_COUNT });
+      await visibleControl(page, 'Streets').click();
+      await markOf(page, 'rows');
+    });
+  },
+};
+
+function loadLookups() {
+  const lookups = new Map();
+  for (const script of webScripts(outputs.appWeb)) {
+    const mapFile = path.join(outputs.appWebMaps, `${path.basename(script)}.map`);
+    lookups.set(path.basename(script), sourceLookup(JSON.parse(fs.readFileSync(mapFile, 'utf8'))));
+  }
+  return (url, line, column) => {
+    const lookup = lookups.get(path.basename(new URL(url, 'http://x').pathname));
+    return lookup ? lookup(line, column) : undefined;
+  };
+}
+
+function summariseProfile(profile, lookup) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfMs = new Map();
+  const deltas = profile.timeDeltas;
+  profile.samples.forEach((id, index) => {
+    const next = deltas[index + 1] ?? 0;
+    selfMs.set(id, (selfMs.get(id) ?? 0) + next / 1000);
+  });
+  const byFunction = new Map();
+  const byOwner = new Map();
+  let total = 0;
+  for (const [id, ms] of selfMs) {
+    const { callFrame } = byId.get(id);
+    const source = callFrame.url
+      ? lookup(callFrame.url, callFrame.lineNumber, callFrame.columnNumber)
+      : undefined;
+    const owner = source
+      ? ownerOf(source)
+      : callFrame.url
+        ? '(unmapped script)'
+        : `(${callFrame.functionName || 'native'})`;
+    const name = `${callFrame.functionName || '(anonymous)'}  ${source ?? callFrame.url ?? ''}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+    byOwner.set(owner, (byOwner.get(owner) ?? 0) + ms);
+    total += ms;
+  }
+  const top = (map, count) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  return [
+    `CPU profile: ${total.toFixed(0)} ms sampled`,
+    '',
+    'Self time by package:',
+    ...top(byOwner, 20),
+    '',
+    'Self time by function:',
+    ...top(byFunction, 30),
+  ];
+}
+
+function summariseTrace(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = events.filter(
+    (event) =>
+      main && event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur,
+  );
+  const totals = new Map();
+  for (const name of [
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.compile',
+    'TimerFire',
+    'FireAnimationFrame',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'MajorGC',
+    'MinorGC',
+    'ParseHTML',
+    'ParseAuthorStyleSheet',
+    'EventDispatch',
+    'RunMicrotasks',
+    'v8.run',
+    'V8.GC_MC_BACKGROUND_MARKING',
+  ]) {
+    const matching = onMain.filter((event) => event.name === name);
+    if (matching.length > 0) {
+      totals.set(name, [
+        matching.length,
+        matching.reduce((sum, event) => sum + event.dur, 0) / 1000,
+      ]);
+    }
+  }
+  return [
+    'Main thread timeline (events may nest, so they do not add up):',
+    ...[...totals]
+      .sort((a, b) => b[1][1] - a[1][1])
+      .map(([name, [count, ms]]) => `${ms.toFixed(1).padStart(8)} ms  ${name} x${count}`),
+  ];
+}
+
+async function main() {
+  const name = process.argv[2];
+  const scenario = SCENARIOS[name];
+  if (!scenario)
+    throw new Error(`usage: node bench/profile.mjs ${Object.keys(SCENARIOS).join('|')}`);
+  checkBuilt();
+  const answerFile = path.join(outputs.answers, `stand-in-${PLACE_COUNT}.json`);
+  const standIn = await startSearchStandIn({
+    port: Number(process.env.BENCH_STAND_IN_PORT ?? 47821),
+    answerFile,
+  });
+  const server = await startStaticServer({ root: outputs.appWeb, gzip: true });
+  const browser = await launchChromium();
+  try {
+    const startWatch = { name: 'first', kind: 'text', options: { text: 'add 0' } };
+    const { page, cdp } = await openPhonePage(browser, {
+      baseURL: server.url,
+      initScript: probe(startWatch),
+    });
+    let profile;
+    let trace;
+    await scenario(page, async (action) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+      });
+      await cdp.send('Profiler.start');
+      await action();
+      ({ profile } = await cdp.send('Profiler.stop'));
+      trace = await browser.stopTracing();
+    });
+    const folder = path.join(workDir, 'profiles');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
+    fs.writeFileSync(path.join(folder, `${name}.trace.json`), trace);
+    console.log(
+      [...summariseTrace(trace), '', ...summariseProfile(profile, loadLookups())].join('\n'),
+    );
+    console.log(`\nSaved ${path.join(folder, name)}.{cpuprofile,trace.json}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await standIn.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

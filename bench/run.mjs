@@ -1,0 +1,159 @@
+// `npm run bench`: builds the app and the blank template baseline, measures speed and size
+// side by side, prints one table and writes it to bench/results.md (with the bundle breakdown
+// in bench/bundle_breakdown.md). Everything built lives in bench/.work.
+//
+//   node bench/run.mjs [--runs N] [--skip-build] [--only size,decoding,cold,theme,places,memory]
+//
+// The search stand-in listens on 127.0.0.1:BENCH_STAND_IN_PORT (47821 unless set); the app is
+// built to search there.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
+import { startStaticServer } from '../scripts/serve_web.mjs';
+import { measureBundleSize, breakdownMarkdown } from './figures/bundle_size.mjs';
+import { measureColdStart } from './figures/cold_start.mjs';
+import { measureDecoding } from './figures/decoding.mjs';
+import { measureMemory } from './figures/memory.mjs';
+import { measurePlaceList, PLACE_COUNT } from './figures/place_list.mjs';
+import { measureThemeSwitch } from './figures/theme_switch.mjs';
+import { CPU_SLOWDOWN, launchChromium } from './lib/browser.mjs';
+import { BASELINE_TEMPLATE, buildAll, checkBuilt } from './lib/builds.mjs';
+import { describeMachine } from './lib/machine.mjs';
+import { breakdownFile, outputs, repoRoot, resultsFile, workDir } from './lib/paths.mjs';
+import { answerText } from './lib/places.mjs';
+import { resultsMarkdown, resultsTable } from './lib/report.mjs';
+import { failedRow } from './lib/rows.mjs';
+
+const FIGURES = ['size', 'decoding', 'cold', 'theme', 'places', 'memory'];
+
+function parseArguments(argv) {
+  const options = { runs: 7, skipBuild: false, only: new Set(FIGURES) };
+  for (let index = 0; index < argv.length; index++) {
+    const argument = argv[index];
+    if (argument === '--skip-build') {
+      options.skipBuild = true;
+    } else if (argument === '--runs') {
+      options.runs = Number(argv[++index]);
+      if (!Number.isInteger(options.runs) || options.runs < 1)
+        throw new Error('--runs needs a whole number');
+    } else if (argument === '--only') {
+      const names = (argv[++index] ?? '').split(',').filter(Boolean);
+      const unknown = names.filter((name) => !FIGURES.includes(name));
+      if (names.length === 0 || unknown.length > 0) {
+        throw new Error(`--only takes some of ${FIGURES.join(',')}`);
+      }
+      options.only = new Set(names);
+    } else {
+      throw new Error(`unknown argument ${argument}`);
+    }
+  }
+  return options;
+}
+
+function standInPort() {
+  const text = process.env.BENCH_STAND_IN_PORT ?? '47821';
+  const port = Number(text);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`BENCH_STAND_IN_PORT is not a port: ${text}`);
+  }
+  return port;
+}
+
+const say = (text) => console.log(`[bench] ${text}`);
+
+async function main() {
+  const options = parseArguments(process.argv.slice(2));
+  const started = Date.now();
+  fs.mkdirSync(outputs.answers, { recursive: true });
+  const answerFile = path.join(outputs.answers, `stand-in-${PLACE_COUNT}.json`);
+  const answer = answerText(PLACE_COUNT);
+  fs.writeFileSync(answerFile, answer);
+  const [firstPlace] = JSON.parse(answer);
+
+  const standIn = await startSearchStandIn({ port: standInPort(), answerFile });
+  const cleanups = [() => standIn.close()];
+  try {
+    if (options.skipBuild) {
+      checkBuilt();
+      say('reusing the exports in bench/.work (--skip-build)');
+    } else {
+      await buildAll({ searchEndpoint: standIn.searchUrl, say });
+    }
+    const appServer = await startStaticServer({ root: outputs.appWeb, gzip: true });
+    cleanups.push(() => appServer.close());
+    const baselineServer = await startStaticServer({ root: outputs.baselineWeb, gzip: true });
+    cleanups.push(() => baselineServer.close());
+    const browser = await launchChromium();
+    cleanups.push(() => browser.close());
+
+    const runs = options.runs;
+    const common = { browser, appUrl: appServer.url, baselineUrl: baselineServer.url, runs };
+    const plan = [
+      ['size', 'Bundle size', () => measureBundleSize()],
+      ['decoding', 'Decoding (Node)', () => measureDecoding({ samples: runs })],
+      ['cold', 'Cold start', () => measureColdStart(common)],
+      [
+        'theme',
+        'Theme switch',
+        () => measureThemeSwitch({ ...common, runs: Math.ceil(runs / 2) + 1 }),
+      ],
+      ['places', 'Place list', () => measurePlaceList(common)],
+      ['memory', 'Memory', () => measureMemory({ ...common, runs: 3, firstPlace })],
+    ];
+    const rows = [];
+    const sections = [];
+    let failures = 0;
+    for (const [name, title, measure] of plan) {
+      if (!options.only.has(name)) continue;
+      say(`measuring: ${title}`);
+      try {
+        const result = await measure();
+        rows.push(...result.rows);
+        sections.push({ title, details: result.details });
+      } catch (error) {
+        console.error(error);
+        failures++;
+        rows.push(failedRow(title, error));
+        sections.push({
+          title,
+          details: [`failed: ${error instanceof Error ? error.message : error}`],
+        });
+      }
+    }
+
+    const machine = describeMachine(browser.version());
+    const setup = [
+      `App: this repository's web and Android exports. Baseline: ${BASELINE_TEMPLATE}, built the same way in the same run.`,
+      `Browser figures: headless Chromium at ${browser.version()}, a Pixel 7 viewport (412 x 915, DPR 2.625), CPU throttled ${CPU_SLOWDOWN}x (memory unthrottled), a fresh context each run, files served gzip-compressed from 127.0.0.1.`,
+      `Medians of ${runs} runs (theme: ${2 * (Math.ceil(runs / 2) + 1)} fades; memory: 3 runs), the two sides of a comparison alternating.`,
+      `Bench run time: ${((Date.now() - started) / 60000).toFixed(1)} min.`,
+    ];
+    const table = resultsTable(rows);
+    console.log(`\n${machine}\n\n${table}\n`);
+    if (options.only.size === FIGURES.length) {
+      fs.writeFileSync(resultsFile, resultsMarkdown({ machine, setup, rows, sections }));
+      say(`wrote ${path.relative(repoRoot, resultsFile)}`);
+    } else {
+      const partial = path.join(workDir, 'results-partial.md');
+      fs.writeFileSync(partial, resultsMarkdown({ machine, setup, rows, sections }));
+      say(`wrote ${path.relative(repoRoot, partial)} (not every figure was measured)`);
+    }
+    if (options.only.has('size')) {
+      fs.writeFileSync(breakdownFile, breakdownMarkdown(`Measured ${machine.split('; ').pop()}.`));
+      say(`wrote ${path.relative(repoRoot, breakdownFile)}`);
+    }
+    // A missed target is a result; only a figure that could not be measured fails the run.
+    return failures > 0 ? 1 : 0;
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
