@@ -7,7 +7,9 @@ function asPlainJson(value: JsonValue): unknown {
   if (typeof value === 'bigint') return Number(value);
   if (Array.isArray(value)) return value.map(asPlainJson);
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, asPlainJson(member)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [key, asPlainJson(member)]),
+    );
   }
   return value;
 }
@@ -36,7 +38,9 @@ describe('parseJson', () => {
   });
 
   it('reads nested values, escapes and white space', () => {
-    expect(parseJson(' {"a" : [1, "x\\n\\u00e9\\"", null, true, false, {"b": 2.5}]}\r\n\t')).toEqual({
+    expect(
+      parseJson(' {"a" : [1, "x\\n\\u00e9\\"", null, true, false, {"b": 2.5}]}\r\n\t'),
+    ).toEqual({
       a: [1n, 'x\né"', null, true, false, { b: 2.5 }],
     });
   });
@@ -86,7 +90,11 @@ describe('parseJson', () => {
     const nearJson = fc.oneof(
       fc.string(),
       fc
-        .tuple(fc.json(), fc.nat(), fc.constantFrom('', ',', ']', '}', '"', '0', '.', 'e', ' ', '\\'))
+        .tuple(
+          fc.json(),
+          fc.nat(),
+          fc.constantFrom('', ',', ']', '}', '"', '0', '.', 'e', ' ', '\\'),
+        )
         .map(([json, at, extra]) => {
           const cut = at % (json.length + 1);
           return json.slice(0, cut) + extra + json.slice(cut);
