@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { AbstractDataRepo } from './repos/abstract_data_repo';
 import { initialRoute, linking, routes } from './routes';
 import { OsmBloc } from './services/osm/osm_bloc';
 import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
+import type { AppTheme } from './theme/app_theme';
 import { darkTheme } from './theme/dark_theme';
 import { lightTheme } from './theme/light_theme';
 import { useThemeTransition } from './theme/theme_transition';
@@ -33,21 +34,10 @@ function createOsmBloc() {
 
 const documentTitle = { formatter: () => appTitle };
 
-/** Produces the navigation configuration from the theme mode in force. */
-function ThemedNavigation() {
-  const mode = useHolderState(ThemeCubitScope.useLookup());
-  const isDark = mode === AppThemeMode.dark;
-  const theme = useThemeTransition(isDark ? darkTheme() : lightTheme());
-  const windowBackground = (isDark ? darkTheme() : lightTheme()).paper.colors.background;
-
-  useEffect(() => {
-    // The native window behind the screens follows the app, never the device setting.
-    void SystemUI.setBackgroundColorAsync(windowBackground);
-  }, [windowBackground]);
-
+/** The themed navigation stack; produced again only when the theme drawn changes. */
+const ThemedStack = memo(function ThemedStack({ theme }: { theme: AppTheme }) {
   return (
     <PaperProvider theme={theme.paper} settings={paperIconSettings}>
-      <StatusBar style={isDark ? 'light' : 'dark'} />
       <NavigationContainer theme={theme.navigation} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {[...routes()].map(([name, screen]) => (
@@ -56,6 +46,27 @@ function ThemedNavigation() {
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
+  );
+});
+
+/** Produces the navigation configuration from the theme mode in force. */
+function ThemedNavigation() {
+  const mode = useHolderState(ThemeCubitScope.useLookup());
+  const isDark = mode === AppThemeMode.dark;
+  const target = isDark ? darkTheme() : lightTheme();
+  const theme = useThemeTransition(target);
+  const windowBackground = target.paper.colors.background;
+
+  useEffect(() => {
+    // The native window behind the screens follows the app, never the device setting.
+    void SystemUI.setBackgroundColorAsync(windowBackground);
+  }, [windowBackground]);
+
+  return (
+    <>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <ThemedStack theme={theme} />
+    </>
   );
 }
 

@@ -19,7 +19,7 @@ export type RowText = { name: string; displayName: string };
 export async function expectRows(page: Page, rows: readonly RowText[]): Promise<void> {
   // A scroll view's rows are the children of its content container. A row's text is
   // its title followed by its subtitle; the icons have none.
-  await expect(streetsList(page).locator(':scope > div > div')).toHaveText(
+  await expect(streetsList(page).locator(':scope > div > *')).toHaveText(
     rows.map((row) => row.name + row.displayName),
   );
   await expect(progress(page)).toHaveCount(0);

@@ -1,15 +1,22 @@
 import { render } from '@testing-library/react-native';
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Ellipse, Path, Svg } from 'react-native-svg';
 
 import { ScullImage } from './scull_image';
+import { scullSvg } from './scull_svg';
 
 describe('ScullImage', () => {
-  it('draws the bundled skull asset whole in a 25 x 25 box', () => {
-    const { UNSAFE_getByType } = render(<ScullImage />);
-    const image = UNSAFE_getByType(Image);
-    expect(image.props.source).toBe(require('../../../../svg/scull.svg'));
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 25, height: 25 });
-    expect(image.props.contentFit).toBe('contain');
+  it('draws the skull drawing in a 25 x 25 box, keeping its own view box', () => {
+    const { UNSAFE_getByType, UNSAFE_getAllByType } = render(<ScullImage />);
+    const svg = UNSAFE_getByType(Svg);
+    expect([svg.props.width, svg.props.height]).toEqual([25, 25]);
+    expect(svg.props.viewBox).toBe('0 0 100 100');
+    expect(UNSAFE_getAllByType(Path).length + UNSAFE_getAllByType(Ellipse).length).toBe(6);
+  });
+
+  it('draws the current svg/scull.svg (regenerate with scripts/generate_scull_svg.mjs)', () => {
+    const drawing = readFileSync(join(__dirname, '../../../../svg/scull.svg'), 'utf8');
+    expect(scullSvg).toBe(drawing);
   });
 });

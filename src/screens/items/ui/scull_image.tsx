@@ -1,22 +1,15 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { parse, SvgAst } from 'react-native-svg';
 
-const scull = require('../../../../svg/scull.svg');
+import { lazy } from '../../../core/lazy';
+import { scullSvg } from './scull_svg';
 
-/** The row's skull picture, fitted whole and centred in a 25 x 25 box. */
+// Parsed once and shared by every row, rather than once per row and frame.
+const scullDrawing = lazy(() => parse(scullSvg));
+
+const box = { width: 25, height: 25 };
+
+/** The row's skull picture, drawn from svg/scull.svg, fitted whole and centred in a 25 x 25 box. */
 export function ScullImage() {
-  return (
-    <Image
-      source={scull}
-      style={styles.box}
-      contentFit="contain"
-      contentPosition="center"
-      // A drawing, not a photo: colour inversion for accessibility must leave it alone.
-      accessibilityIgnoresInvertColors
-    />
-  );
+  // The drawing's own viewBox and default aspect rule (xMidYMid meet) keep it whole and centred.
+  return <SvgAst ast={scullDrawing()} override={box} />;
 }
-
-const styles = StyleSheet.create({
-  box: { width: 25, height: 25 },
-});
