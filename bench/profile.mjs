@@ -3,14 +3,20 @@
 // profile by function and by package (through the source map) and the timeline's top-level
 // tasks. The raw profile and trace are saved in bench/.work/profiles for Chromium's DevTools.
 //
-//   node bench/profile.mjs cold|theme|places
+//   node bench/profile.mjs cold|theme|places [--slowdown N]   (CPU throttling, 4 unless given)
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
 import { startStaticServer } from '../scripts/serve_web.mjs';
 import { PLACE_COUNT } from './figures/place_list.mjs';
-import { launchChromium, openPhonePage, visibleControl, waitForTitle } from './lib/browser.mjs';
+import {
+  CPU_SLOWDOWN,
+  launchChromium,
+  openPhonePage,
+  visibleControl,
+  waitForTitle,
+} from './lib/browser.mjs';
 import { checkBuilt, webScripts } from './lib/builds.mjs';
 import { markOf, probe, watch } from './lib/page_probe.mjs';
 import { outputs, workDir } from './lib/paths.mjs';
@@ -158,10 +164,14 @@ function summariseTrace(trace) {
 }
 
 async function main() {
-  const name = process.argv[2];
+  const [name, flag, value] = process.argv.slice(2);
   const scenario = SCENARIOS[name];
-  if (!scenario)
-    throw new Error(`usage: node bench/profile.mjs ${Object.keys(SCENARIOS).join('|')}`);
+  const slowdown = flag === '--slowdown' ? Number(value) : CPU_SLOWDOWN;
+  if (!scenario || !(slowdown >= 1) || (flag !== undefined && flag !== '--slowdown')) {
+    throw new Error(
+      `usage: node bench/profile.mjs ${Object.keys(SCENARIOS).join('|')} [--slowdown N]`,
+    );
+  }
   checkBuilt();
   const answerFile = path.join(outputs.answers, `stand-in-${PLACE_COUNT}.json`);
   const standIn = await startSearchStandIn({
@@ -173,6 +183,7 @@ async function main() {
   try {
     const startWatch = { name: 'first', kind: 'text', options: { text: 'add 0' } };
     const { page, cdp } = await openPhonePage(browser, {
+      slowdown,
       baseURL: server.url,
       initScript: probe(startWatch),
     });

@@ -18,7 +18,7 @@ import { measureMemory } from './figures/memory.mjs';
 import { measurePlaceList, PLACE_COUNT } from './figures/place_list.mjs';
 import { measureThemeSwitch } from './figures/theme_switch.mjs';
 import { CPU_SLOWDOWN, launchChromium } from './lib/browser.mjs';
-import { BASELINE_TEMPLATE, buildAll, checkBuilt } from './lib/builds.mjs';
+import { BASELINE_TEMPLATE, buildAll, checkBuilt, lastBundlerSettings } from './lib/builds.mjs';
 import { describeMachine } from './lib/machine.mjs';
 import { breakdownFile, outputs, repoRoot, resultsFile, workDir } from './lib/paths.mjs';
 import { answerText } from './lib/places.mjs';
@@ -74,12 +74,15 @@ async function main() {
   const standIn = await startSearchStandIn({ port: standInPort(), answerFile });
   const cleanups = [() => standIn.close()];
   try {
+    let bundlerSettings;
     if (options.skipBuild) {
       checkBuilt();
+      bundlerSettings = lastBundlerSettings();
       say('reusing the exports in bench/.work (--skip-build)');
     } else {
-      await buildAll({ searchEndpoint: standIn.searchUrl, say });
+      bundlerSettings = await buildAll({ searchEndpoint: standIn.searchUrl, say });
     }
+    const treeShaken = bundlerSettings?.EXPO_UNSTABLE_TREE_SHAKING === '1';
     const appServer = await startStaticServer({ root: outputs.appWeb, gzip: true });
     cleanups.push(() => appServer.close());
     const baselineServer = await startStaticServer({ root: outputs.baselineWeb, gzip: true });
@@ -124,7 +127,7 @@ async function main() {
 
     const machine = describeMachine(browser.version());
     const setup = [
-      `App: this repository's web and Android exports. Baseline: ${BASELINE_TEMPLATE}, built the same way in the same run.`,
+      `App: this repository's web and Android exports. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped), exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
       `Browser figures: headless Chromium at ${browser.version()}, a Pixel 7 viewport (412 x 915, DPR 2.625), CPU throttled ${CPU_SLOWDOWN}x (memory unthrottled), a fresh context each run, files served gzip-compressed from 127.0.0.1.`,
       `Medians of ${runs} runs (theme: ${2 * (Math.ceil(runs / 2) + 1)} fades; memory: 3 runs), the two sides of a comparison alternating.`,
       `Bench run time: ${((Date.now() - started) / 60000).toFixed(1)} min.`,

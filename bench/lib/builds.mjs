@@ -81,47 +81,80 @@ function moveMapsAside(exportDir, mapsDir) {
 async function exportWeb(name, projectDir, outputDir, mapsDir, env) {
   fs.rmSync(outputDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
-  const { seconds } = await runLogged(`${name}-web`, 'npx', args, { cwd: projectDir, env });
+  const run = await runLogged(`${name}-web`, 'npx', args, { cwd: projectDir, env });
   moveMapsAside(outputDir, mapsDir);
-  return seconds;
+  return run;
+}
+
+const bundlerSettingsFile = path.join(workDir, 'bundler-settings.json');
+
+// The app's metro.config.js may turn on Expo's bundle optimisation; the baseline is then
+// exported with the same settings, so the comparison is of the code and not of the bundler.
+function bundlerSettingsOf(logFile) {
+  const log = fs.readFileSync(logFile, 'utf8');
+  const optimised = log.includes('Experimental bundle optimization is enabled');
+  const treeShaken = log.includes('Experimental tree shaking is enabled');
+  return {
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: optimised ? '1' : '0',
+    EXPO_UNSTABLE_TREE_SHAKING: treeShaken ? '1' : '0',
+  };
 }
 
 async function exportAndroid(name, projectDir, outputDir, env) {
   fs.rmSync(outputDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
-  const { seconds } = await runLogged(`${name}-android`, 'npx', args, { cwd: projectDir, env });
+  const run = await runLogged(`${name}-android`, 'npx', args, { cwd: projectDir, env });
   if (hermesBundles(outputDir).length === 0) {
     throw new Error(`${name}: the Android export has no .hbc file; is Hermes off?`);
   }
-  return seconds;
+  return run;
 }
 
 function bundleMentions(exportDir, text) {
   return webScripts(exportDir).some((file) => fs.readFileSync(file, 'utf8').includes(text));
 }
 
-/** Exports the app (searching at `searchEndpoint`) and the baseline, one after the other. */
+/**
+ * Exports the app (searching at `searchEndpoint`), then the baseline with the bundler
+ * settings the app's export used. Returns those settings.
+ */
 export async function buildAll({ searchEndpoint, say }) {
   await prepareBaseline(say);
   const appEnv = { EXPO_PUBLIC_SEARCH_ENDPOINT: searchEndpoint };
-  const steps = [
-    ['app web', () => exportWeb('app', repoRoot, outputs.appWeb, outputs.appWebMaps, appEnv)],
-    ['app android', () => exportAndroid('app', repoRoot, outputs.appAndroid, appEnv)],
-    [
-      'baseline web',
-      () => exportWeb('baseline', baselineDir, outputs.baselineWeb, outputs.baselineWebMaps, {}),
-    ],
-    ['baseline android', () => exportAndroid('baseline', baselineDir, outputs.baselineAndroid, {})],
-  ];
-  for (const [label, step] of steps) {
-    const seconds = await step();
-    say(`built ${label} in ${seconds.toFixed(0)} s`);
-  }
+  const appWeb = await exportWeb('app', repoRoot, outputs.appWeb, outputs.appWebMaps, appEnv);
+  say(`built app web in ${appWeb.seconds.toFixed(0)} s`);
   if (!bundleMentions(outputs.appWeb, searchEndpoint)) {
     throw new Error(
       `the app's web bundle does not hold ${searchEndpoint}; Metro reused a stale transform`,
     );
   }
+  const appAndroid = await exportAndroid('app', repoRoot, outputs.appAndroid, appEnv);
+  say(`built app android in ${appAndroid.seconds.toFixed(0)} s`);
+  const settings = bundlerSettingsOf(appWeb.logFile);
+  const baselineWeb = await exportWeb(
+    'baseline',
+    baselineDir,
+    outputs.baselineWeb,
+    outputs.baselineWebMaps,
+    settings,
+  );
+  say(`built baseline web in ${baselineWeb.seconds.toFixed(0)} s`);
+  const baselineAndroid = await exportAndroid(
+    'baseline',
+    baselineDir,
+    outputs.baselineAndroid,
+    settings,
+  );
+  say(`built baseline android in ${baselineAndroid.seconds.toFixed(0)} s`);
+  fs.writeFileSync(bundlerSettingsFile, JSON.stringify(settings));
+  return settings;
+}
+
+/** The bundler settings of the last build, for a run with --skip-build. */
+export function lastBundlerSettings() {
+  return fs.existsSync(bundlerSettingsFile)
+    ? JSON.parse(fs.readFileSync(bundlerSettingsFile, 'utf8'))
+    : null;
 }
 
 /** Fails early when --skip-build is given but an export is missing. */

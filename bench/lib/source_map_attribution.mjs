@@ -32,52 +32,81 @@ function decodeLine(line) {
   return segments;
 }
 
+const MODULE_START = /^__d\(/;
+const MODULE_END = /\},\d+,\[[^\]]*\]\);?$/;
+const ASSET_MODULE = /m\.exports=\{uri:"\/assets\/([^"?]+)/;
+
+/** Column ranges of one generated line, each with the source index it maps to (-1: none). */
+function lineRanges(line, segments, sourceBefore) {
+  const ranges = [];
+  let source = sourceBefore;
+  let column = 0;
+  let generatedColumn = 0;
+  let current = -1;
+  for (const segment of segments) {
+    generatedColumn += segment[0];
+    ranges.push([current, column, generatedColumn]);
+    column = generatedColumn;
+    if (segment.length >= 4) {
+      source += segment[1];
+      current = source;
+    } else {
+      current = -1;
+    }
+  }
+  ranges.push([current, column, line.length]);
+  return { ranges, sourceAfter: source };
+}
+
 /**
- * Splits `code` by the source each column range comes from, as the map tells.
- * Returns a Map of source index (-1 where a whole line is unmapped) to the code it owns.
- * Columns are UTF-16 units, as the source map format counts them.
+ * Splits `code` by the source each column range comes from, as the map tells. Returns a Map
+ * from the source index (or, for an asset module, "asset:" and its path; -1 for code outside
+ * every module) to the code it owns.
  */
 export function codeBySource(code, map) {
   if (!Array.isArray(map.sources) || typeof map.mappings !== 'string') {
     throw new Error('expected a plain (unsectioned) source map v3');
   }
-  const pieces = new Map();
-  const add = (source, text) => {
-    if (text === '') return;
-    const list = pieces.get(source);
-    if (list) list.push(text);
-    else pieces.set(source, [text]);
-  };
   const codeLines = code.split('\n');
   const mappingLines = map.mappings.split(';');
+  const lines = [];
   let source = 0;
-  for (let lineIndex = 0; lineIndex < codeLines.length; lineIndex++) {
-    const line = codeLines[lineIndex] + (lineIndex < codeLines.length - 1 ? '\n' : '');
-    const segments = decodeLine(mappingLines[lineIndex] ?? '');
-    // Metro writes one module a line; its wrapper and the helpers Babel inlines carry no
-    // mapping, so they count for the first source the line maps to.
-    const ranges = [];
-    let generatedColumn = 0;
-    let current = -1;
-    let column = 0;
-    for (const segment of segments) {
-      generatedColumn += segment[0];
-      ranges.push([current, column, generatedColumn]);
-      column = generatedColumn;
-      if (segment.length >= 4) {
-        source += segment[1];
-        current = source;
-      } else {
-        current = -1;
-      }
-    }
-    ranges.push([current, column, line.length]);
-    const lineOwner = ranges.find(([index]) => index >= 0)?.[0] ?? -1;
+  for (let index = 0; index < codeLines.length; index++) {
+    const text = codeLines[index] + (index < codeLines.length - 1 ? '\n' : '');
+    const { ranges, sourceAfter } = lineRanges(text, decodeLine(mappingLines[index] ?? ''), source);
+    source = sourceAfter;
+    lines.push({ text, ranges, owner: ranges.find(([owner]) => owner >= 0)?.[0] ?? -1 });
+  }
+  // Metro writes a module's wrapper, the helpers Babel inlines and kept licence comments
+  // without a mapping: they count for the source the module's code maps to. An asset module
+  // maps to nothing but names its file.
+  let moduleLines = [];
+  const settle = () => {
+    const asset = moduleLines.map(({ text }) => ASSET_MODULE.exec(text)?.[1]).find(Boolean);
+    const owner =
+      moduleLines.find((line) => line.owner >= 0)?.owner ?? (asset ? `asset:/${asset}` : -1);
+    for (const line of moduleLines) if (line.owner === -1) line.owner = owner;
+    moduleLines = [];
+  };
+  for (const line of lines) {
+    if (MODULE_START.test(line.text)) settle();
+    moduleLines.push(line);
+    if (MODULE_END.test(line.text.trimEnd())) settle();
+  }
+  settle();
+
+  const pieces = new Map();
+  for (const { text, ranges, owner } of lines) {
     for (const [index, start, end] of ranges) {
-      add(index >= 0 ? index : lineOwner, line.slice(start, end));
+      const key = index >= 0 ? index : owner;
+      const piece = text.slice(start, end);
+      if (piece === '') continue;
+      const list = pieces.get(key);
+      if (list) list.push(piece);
+      else pieces.set(key, [piece]);
     }
   }
-  return new Map([...pieces].map(([index, list]) => [index, list.join('')]));
+  return new Map([...pieces].map(([key, list]) => [key, list.join('')]));
 }
 
 /** The npm package a source path belongs to, or a label for the app's own and the bundler's code. */
@@ -101,10 +130,15 @@ export function ownerOf(sourcePath) {
 export function costByOwner(code, map) {
   const grouped = new Map();
   for (const [index, text] of codeBySource(code, map)) {
-    const owner = index < 0 ? '(bundler runtime and polyfills)' : ownerOf(map.sources[index] ?? '');
+    const owner =
+      typeof index === 'string'
+        ? ownerOf(index.slice('asset:'.length))
+        : index < 0
+          ? '(bundler runtime and polyfills)'
+          : ownerOf(map.sources[index] ?? '');
     const entry = grouped.get(owner) ?? { texts: [], modules: 0 };
     entry.texts.push(text);
-    if (index >= 0) entry.modules++;
+    if (typeof index === 'number' && index >= 0) entry.modules++;
     grouped.set(owner, entry);
   }
   return [...grouped]
