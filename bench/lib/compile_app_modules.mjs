@@ -11,11 +11,11 @@ const babel = require('@babel/core');
 
 const RELATIVE_IMPORT = /(?:from|import)\s+'(\.{1,2}\/[^']+)'/g;
 
-function sourceFileOf(specifier, importer) {
-  const base = path.resolve(path.dirname(importer), specifier);
+function sourceFileOf(importPath, importer) {
+  const base = path.resolve(path.dirname(importer), importPath);
   const candidates = [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')];
   const found = candidates.find((file) => fs.existsSync(file));
-  if (!found) throw new Error(`cannot find ${specifier} imported by ${importer}`);
+  if (!found) throw new Error(`cannot find ${importPath} imported by ${importer}`);
   return found;
 }
 
@@ -34,8 +34,8 @@ export function compileAppModules(entries, outputDir) {
     if (done.has(file)) continue;
     done.add(file);
     const source = fs.readFileSync(file, 'utf8');
-    for (const [, specifier] of source.matchAll(RELATIVE_IMPORT)) {
-      pending.push(sourceFileOf(specifier, file));
+    for (const [, importPath] of source.matchAll(RELATIVE_IMPORT)) {
+      pending.push(sourceFileOf(importPath, file));
     }
     const { code } = babel.transformSync(source, {
       filename: file,
