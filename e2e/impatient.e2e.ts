@@ -24,9 +24,9 @@ function themeButton(page: Page) {
   return control(page, 'Switch theme');
 }
 
-// The icon in force; during the cross-fade the outgoing one is drawn beside it.
+// The path of the icon the button shows.
 function themeIconPath(page: Page): Promise<string | null> {
-  return themeButton(page).getByTestId('cross-fade-icon-current').locator('path').getAttribute('d');
+  return themeButton(page).locator('path').getAttribute('d');
 }
 
 function modeOfStoredText(text: string | null): Mode {

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { VirtualizedList } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useHolderState } from '../../core/holder_scope';
 import { unawaited } from '../../core/uncaught_errors';
 import { ThemeCubitScope } from '../../holder_scopes';
 import type { AppNavigation } from '../../navigation_types';
 import { AppThemeMode } from '../../services/theme_cubit';
+import { AppBarAction } from '../ui/app_bar';
 import { FloatingButton } from '../ui/floating_button';
 import { ScreenFrame } from '../ui/screen_frame';
 import { ListItem } from './ui/list_item';
@@ -18,7 +18,7 @@ function ThemeSwitchButton() {
   const themeCubit = ThemeCubitScope.useLookup();
   const mode = useHolderState(themeCubit);
   return (
-    <Appbar.Action
+    <AppBarAction
       icon={mode === AppThemeMode.dark ? 'dark_mode' : 'light_mode'}
       accessibilityLabel="Switch theme"
       onPress={() => unawaited(themeCubit.toggleTheme())}
@@ -41,12 +41,12 @@ export function ItemsScreen({ title }: { title: string }) {
       actions={
         <>
           <ThemeSwitchButton />
-          <Appbar.Action
+          <AppBarAction
             icon="location_city_outlined"
             accessibilityLabel="Streets"
             onPress={() => navigation.push('/streets')}
           />
-          <Appbar.Action
+          <AppBarAction
             icon="settings"
             accessibilityLabel="Settings"
             onPress={() => navigation.push('/settings')}

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { AppBar, AppBarAction } from './app_bar';
 
 interface ScreenFrameProps {
   title: string;
@@ -17,13 +19,20 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
   const { colors } = useTheme();
   return (
     <View testID="screen" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Appbar.Header testID="app-bar" style={{ backgroundColor: colors.inversePrimary }}>
-        {navigation.canGoBack() ? (
-          <Appbar.Action icon="arrow_back" accessibilityLabel="Back" onPress={navigation.goBack} />
-        ) : null}
-        <Appbar.Content title={title} />
-        {actions}
-      </Appbar.Header>
+      <AppBar
+        title={title}
+        leading={
+          navigation.canGoBack() ? (
+            <AppBarAction
+              leading
+              icon="arrow_back"
+              accessibilityLabel="Back"
+              onPress={navigation.goBack}
+            />
+          ) : undefined
+        }
+        actions={actions}
+      />
       <View style={styles.body}>{children}</View>
       {floatingButton}
     </View>
