@@ -7,9 +7,10 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
+import { serveFromCommandLine } from './server_cli.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -227,7 +228,7 @@ function parseArguments(argv) {
   return options;
 }
 
-async function runFromCommandLine() {
+serveFromCommandLine(import.meta.url, async () => {
   let options;
   try {
     options = parseArguments(process.argv.slice(2));
@@ -237,16 +238,5 @@ async function runFromCommandLine() {
   }
   const server = await startStaticServer(options);
   console.log(`Serving ${options.root} at ${server.url}/${options.gzip ? ' (gzip)' : ''}`);
-  const stop = () => {
-    server.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  runFromCommandLine().catch((error) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  });
-}
+  return server;
+});

@@ -25,9 +25,8 @@
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { serveFromCommandLine } from '../../scripts/server_cli.mjs';
 import e2eSettings from './e2e_settings.cjs';
 
 const { answerFilePath, parsePort, standInPort } = e2eSettings;
@@ -306,22 +305,11 @@ function sendText(response, status, text, headers = {}) {
   response.end(text);
 }
 
-async function runFromCommandLine() {
+serveFromCommandLine(import.meta.url, async () => {
   const argv = process.argv.slice(2);
   const portIndex = argv.indexOf('--port');
   const port = portIndex >= 0 ? parsePort(argv[portIndex + 1] ?? '') : standInPort();
   const standIn = await startSearchStandIn({ port });
   console.log(`Search stand-in at ${standIn.searchUrl} answering from ${answerFilePath()}`);
-  const stop = () => {
-    standIn.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  runFromCommandLine().catch((error) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  });
-}
+  return standIn;
+});
