@@ -20,7 +20,8 @@ import { darkTheme } from './theme/dark_theme';
 import { lightTheme } from './theme/light_theme';
 import { useThemeTransition } from './theme/theme_transition';
 
-export const appTitle = 'Kelvaro';
+// Shown by the browser for the tab; Android shows app.json's name in its task switcher.
+const appTitle = 'Kelvaro';
 
 const Stack = createNativeStackNavigator<RouteArguments>();
 

@@ -12,6 +12,4 @@ export interface RouteArguments {
   [name: string]: object | undefined;
 }
 
-export type RouteName = Extract<keyof RouteArguments, string>;
-
 export type AppNavigation = NativeStackNavigationProp<RouteArguments>;

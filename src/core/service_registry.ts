@@ -26,10 +26,6 @@ export class ServiceRegistry {
     }
     return singleton.instance as T;
   }
-
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.singletons.has(type);
-  }
 }
 
 /** The one registry of the process. */
