@@ -10,9 +10,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { listenOnLoopback } from './loopback_listen.mjs';
 import { serveFromCommandLine } from './server_cli.mjs';
-
-const HOST = '127.0.0.1';
 
 const gzipBuffer = promisify(zlib.gzip);
 
@@ -143,18 +142,10 @@ export async function startStaticServer({ root, port = 0, gzip = false }) {
     return data;
   }
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const { origin, port: boundPort } = await listenOnLoopback(server, port);
 
   return {
-    url: `http://${HOST}:${boundPort}`,
+    url: origin,
     port: boundPort,
     close: () =>
       new Promise((resolve, reject) => {

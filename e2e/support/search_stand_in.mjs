@@ -26,12 +26,11 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 
+import { listenOnLoopback } from '../../scripts/loopback_listen.mjs';
 import { serveFromCommandLine } from '../../scripts/server_cli.mjs';
 import e2eSettings from './e2e_settings.cjs';
 
 const { answerFilePath, parsePort, standInPort } = e2eSettings;
-
-const HOST = '127.0.0.1';
 
 const MODES = new Set(['ok', 'empty', 'fail', 'slow', 'hold', 'drop', 'trickle', 'numbered']);
 const DEFAULT_CHUNK_BYTES = 8;
@@ -209,16 +208,7 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     }
   }
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  const boundPort = typeof address === 'object' && address ? address.port : port;
-  const url = `http://${HOST}:${boundPort}`;
+  const { origin: url, port: boundPort } = await listenOnLoopback(server, port);
 
   return {
     url,
