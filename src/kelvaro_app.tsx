@@ -6,13 +6,12 @@ import { memo, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useHolderState } from './core/holder_scope';
 import { paperIconSettings } from './core/icons/material_icon';
 import { serviceRegistry } from './core/service_registry';
-import { OsmBlocScope, ThemeCubitScope } from './holder_scopes';
-import type { RouteArguments } from './navigation_types';
+import { OsmBlocScope, ThemeCubitScope, useThemeMode } from './holder_scopes';
+import type { RouteArguments, RouteName } from './navigation_types';
 import { AbstractDataRepo } from './repos/abstract_data_repo';
-import { initialRoute, linking, routes } from './routes';
+import { initialRoute, linking, routeNames, routes } from './routes';
 import { OsmBloc } from './services/osm/osm_bloc';
 import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
 import type { AppTheme } from './theme/app_theme';
@@ -33,6 +32,10 @@ function createOsmBloc() {
   return new OsmBloc(serviceRegistry.get(AbstractDataRepo));
 }
 
+function routeScreen<Name extends RouteName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={routes()[name]} />;
+}
+
 const documentTitle = { formatter: () => appTitle };
 
 /** The themed navigation stack; produced again only when the theme drawn changes. */
@@ -41,9 +44,7 @@ const ThemedStack = memo(function ThemedStack({ theme }: { theme: AppTheme }) {
     <PaperProvider theme={theme.paper} settings={paperIconSettings}>
       <NavigationContainer theme={theme.navigation} linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {[...routes()].map(([name, screen]) => (
-            <Stack.Screen key={name} name={name} component={screen} />
-          ))}
+          {routeNames().map(routeScreen)}
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
@@ -52,7 +53,7 @@ const ThemedStack = memo(function ThemedStack({ theme }: { theme: AppTheme }) {
 
 /** Produces the navigation configuration from the theme mode in force. */
 function ThemedNavigation() {
-  const mode = useHolderState(ThemeCubitScope.useLookup());
+  const [mode] = useThemeMode();
   const isDark = mode === AppThemeMode.dark;
   const target = isDark ? darkTheme() : lightTheme();
   const theme = useThemeTransition(target);

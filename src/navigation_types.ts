@@ -1,15 +1,37 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Osm } from './models/osm';
 
-/** The named routes and what each carries as its argument. */
-export interface RouteArguments {
+/**
+ * The named routes and what each carries as its argument. A type rather than an
+ * interface: React Navigation needs it to be indexable without an index signature.
+ */
+export type RouteArguments = {
   '/': undefined;
   '/item': { argument: string };
   '/streets': undefined;
   '/street': { argument?: Osm } | undefined;
   '/settings': undefined;
-  [name: string]: object | undefined;
-}
+};
+
+export type RouteName = keyof RouteArguments;
 
 export type AppNavigation = NativeStackNavigationProp<RouteArguments>;
+
+/** What the stack hands the screen of route `Name`. */
+export type RouteScreenProps<Name extends RouteName> = NativeStackScreenProps<RouteArguments, Name>;
+
+/** A screen that can stand in the route table under `Name`. */
+export type RouteScreen<Name extends RouteName> = ComponentType<RouteScreenProps<Name>>;
+
+declare global {
+  // Types useNavigation() and <Link> with the app's routes.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteArguments {}
+  }
+}

@@ -1,9 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import { lazy } from './core/lazy';
 import { Osm } from './models/osm';
-import type { RouteArguments } from './navigation_types';
+import type { RouteArguments, RouteName, RouteScreen } from './navigation_types';
 import { ItemScreen } from './screens/item/item';
 import { ItemsScreen } from './screens/items/items';
 import { SettingsScreen } from './screens/settings/settings';
@@ -22,19 +21,24 @@ function SettingsRoute() {
   return <SettingsScreen title="Settings" />;
 }
 
+export type RouteTable = { readonly [Name in RouteName]: RouteScreen<Name> };
+
 /** Each route name with the screen it opens; every push makes a new screen. */
-export const routes = lazy(
-  (): ReadonlyMap<keyof RouteArguments & string, ComponentType> =>
-    new Map<string, ComponentType>([
-      ['/', HomeRoute],
-      ['/item', ItemScreen],
-      ['/streets', StreetsRoute],
-      ['/street', StreetScreen],
-      ['/settings', SettingsRoute],
-    ]),
+export const routes: () => RouteTable = lazy(
+  () =>
+    ({
+      '/': HomeRoute,
+      '/item': ItemScreen,
+      '/streets': StreetsRoute,
+      '/street': StreetScreen,
+      '/settings': SettingsRoute,
+    }) satisfies RouteTable,
 );
 
-export const initialRoute = '/';
+/** The route names in the table's order. */
+export const routeNames = lazy(() => Object.keys(routes()) as RouteName[]);
+
+export const initialRoute: RouteName = '/';
 
 /** Browser paths of the routes. A place is named in the path by its id only; it is not read back. */
 export const linking: LinkingOptions<RouteArguments> = {

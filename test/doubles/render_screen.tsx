@@ -1,23 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperIconSettings } from '../../src/core/icons/material_icon';
+import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
 import { lightTheme } from '../../src/theme/light_theme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteArguments>();
 
-/** Renders one screen as the only route of a stack, with the given route argument. */
-export function renderScreen(screen: ComponentType, params?: object) {
+/**
+ * Renders one screen as the only route of a stack, under its route name. The params
+ * are loose on purpose: tests also hand a screen arguments that no push would give.
+ */
+export function renderScreen<Name extends RouteName>(
+  name: Name,
+  screen: RouteScreen<Name>,
+  params?: object,
+) {
   return render(
     <SafeAreaProvider>
       <PaperProvider theme={lightTheme().paper} settings={paperIconSettings}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/screen" component={screen} initialParams={params} />
+            <Stack.Screen name={name} component={screen} initialParams={params} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

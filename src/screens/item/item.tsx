@@ -1,8 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
 import { serviceRegistry } from '../../core/service_registry';
 import { unawaited } from '../../core/uncaught_errors';
-import type { RouteArguments } from '../../navigation_types';
+import type { RouteScreenProps } from '../../navigation_types';
 import { AbstractDataRepo } from '../../repos/abstract_data_repo';
 import { CenteredText } from '../ui/centered_text';
 import { FloatingButton } from '../ui/floating_button';
@@ -14,8 +12,7 @@ async function download(): Promise<void> {
 }
 
 /** One item of the home list, named by its route argument. */
-export function ItemScreen() {
-  const route = useRoute<RouteProp<RouteArguments, '/item'>>();
+export function ItemScreen({ route }: RouteScreenProps<'/item'>) {
   const argument: unknown = route.params?.argument;
   // Every push gives a text; a hand-typed path without one just names no item.
   const item = typeof argument === 'string' ? argument : '';

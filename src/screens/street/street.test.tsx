@@ -12,7 +12,7 @@ function appBar() {
 
 describe('StreetScreen', () => {
   it('shows the place name as title and its display name, longitude and latitude in order', () => {
-    renderScreen(StreetScreen, {
+    renderScreen('/street', StreetScreen, {
       argument: place({
         name: 'Columb Street',
         displayName: 'Columb Street, Old Town',
@@ -34,13 +34,15 @@ describe('StreetScreen', () => {
   });
 
   it('writes a whole-number coordinate with ".0"', () => {
-    renderScreen(StreetScreen, { argument: place({ lat: parseNumberText('40'), lon: -3 }) });
+    renderScreen('/street', StreetScreen, {
+      argument: place({ lat: parseNumberText('40'), lon: -3 }),
+    });
     expect(screen.getByText('40.0')).toBeTruthy();
     expect(screen.getByText('-3.0')).toBeTruthy();
   });
 
   it('gives an empty title for a place with an empty name', () => {
-    renderScreen(StreetScreen, { argument: place({ name: '' }) });
+    renderScreen('/street', StreetScreen, { argument: place({ name: '' }) });
     expect(appBar().queryByText('oops')).toBeNull();
     expect(screen.getByText('Display name: ')).toBeTruthy();
   });
@@ -49,14 +51,14 @@ describe('StreetScreen', () => {
     ['no argument', undefined],
     ['an argument that is no place', { argument: '12345' }],
   ])('shows "oops" and "No street" for %s', (_, params) => {
-    renderScreen(StreetScreen, params);
+    renderScreen('/street', StreetScreen, params);
     expect(appBar().getByText('oops')).toBeTruthy();
     expect(screen.getByText('No street')).toBeTruthy();
     expect(screen.queryByText('Display name: ')).toBeNull();
   });
 
   it('shares the row between label and value one to three, with a bold label', () => {
-    renderScreen(StreetScreen, { argument: place() });
+    renderScreen('/street', StreetScreen, { argument: place() });
     const label = screen.getByText('Longitude: ');
     const value = screen.getByText('2.35');
     const labelStyle = StyleSheet.flatten(label.props.style);

@@ -1,16 +1,14 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { formatDouble } from '../../core/number_text';
 import { Osm } from '../../models/osm';
-import type { RouteArguments } from '../../navigation_types';
+import type { RouteScreenProps } from '../../navigation_types';
 import { CenteredText } from '../ui/centered_text';
 import { ScreenFrame } from '../ui/screen_frame';
 import { InfoRow } from './ui/info_row';
 
 /** The details of one place; a route without a place shows the fallback texts. */
-export function StreetScreen() {
-  const route = useRoute<RouteProp<RouteArguments, '/street'>>();
+export function StreetScreen({ route }: RouteScreenProps<'/street'>) {
   const argument: unknown = route.params?.argument;
   const street = argument instanceof Osm ? argument : undefined;
   if (street === undefined) {
