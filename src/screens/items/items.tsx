@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { VirtualizedList } from 'react-native';
 
-import { useHolderState } from '../../core/holder_scope';
 import { unawaited } from '../../core/uncaught_errors';
-import { ThemeCubitScope } from '../../holder_scopes';
+import { useThemeMode } from '../../holder_scopes';
 import type { AppNavigation } from '../../navigation_types';
 import { AppThemeMode } from '../../services/theme_cubit';
 import { AppBarAction } from '../ui/app_bar';
@@ -15,8 +14,7 @@ const rowCount = 20;
 
 /** The icon shows the mode in force; a tap switches it without waiting for the store. */
 function ThemeSwitchButton() {
-  const themeCubit = ThemeCubitScope.useLookup();
-  const mode = useHolderState(themeCubit);
+  const [mode, themeCubit] = useThemeMode();
   return (
     <AppBarAction
       icon={mode === AppThemeMode.dark ? 'dark_mode' : 'light_mode'}

@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useHolderState } from '../../core/holder_scope';
-import { OsmBlocScope } from '../../holder_scopes';
+import { usePlaceListState } from '../../holder_scopes';
 import { LoadOsmList } from '../../services/osm/osm_events';
 import { LoadedOsmState } from '../../services/osm/osm_state';
 import { ScreenFrame } from '../ui/screen_frame';
@@ -11,7 +10,7 @@ import { StreetItem } from './ui/street_item';
 
 /** A spinner until a search has succeeded, then one row per place, all made at once. */
 function StreetsBody() {
-  const state = useHolderState(OsmBlocScope.useLookup());
+  const [state] = usePlaceListState();
   if (state instanceof LoadedOsmState) {
     return (
       <ScrollView testID="streets-list">
@@ -30,8 +29,8 @@ function StreetsBody() {
 
 /** The places of the search; every opening starts a new one. */
 export function StreetsScreen({ title }: { title: string }) {
-  const osmBloc = OsmBlocScope.useLookup();
-  useHolderState(osmBloc);
+  // Bound as well, not only looked up: the whole screen, app bar included, follows every state.
+  const [, osmBloc] = usePlaceListState();
   useEffect(() => {
     osmBloc.add(new LoadOsmList());
   }, [osmBloc]);
