@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { configure } from '@testing-library/react-native';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -8,3 +10,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The first test of a file pays for transforming the modules it touches, which on a busy
+// machine takes many seconds; tests wait for events, so these limits only catch a hang.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 20_000 });
