@@ -16,8 +16,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Room for a machine several times slower than a quiet one: tests wait for what the page
+  // shows, so these limits only catch a hang.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   forbidOnly: onCi,
   retries: 0,
   workers: onCi ? 4 : 6,
@@ -46,13 +48,13 @@ export default defineConfig({
       command: `node scripts/serve_web.mjs dist-e2e --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: !onCi,
-      timeout: 20_000,
+      timeout: 120_000,
     },
     {
       command: `node e2e/support/search_stand_in.mjs --port ${searchPort}`,
       url: `http://127.0.0.1:${searchPort}/__requests`,
       reuseExistingServer: !onCi,
-      timeout: 20_000,
+      timeout: 120_000,
     },
   ],
 });
