@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web export that browser tests and screenshots run against, with the
 // search endpoint pointing at the local stand-in.
 import { spawn } from 'node:child_process';
@@ -26,7 +27,13 @@ export function buildWebExport({ searchEndpoint, outputDir = E2E_EXPORT_DIR }) {
   return run('npx', args, env);
 }
 
-/** Runs a command in the repository root with inherited output; rejects on failure. */
+/**
+ * Runs a command in the repository root with inherited output; rejects on failure.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<void>}
+ */
 export function run(command, args, env = process.env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: repoRoot, env, stdio: 'inherit' });

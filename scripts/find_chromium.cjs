@@ -1,3 +1,4 @@
+// @ts-check
 // Locates the system Chromium for Playwright; browsers are never downloaded.
 // CommonJS so that both the ES module scripts and playwright.config.ts can load it.
 const fs = require('node:fs');
@@ -5,6 +6,7 @@ const path = require('node:path');
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
+/** @param {string} filePath */
 function isExecutable(filePath) {
   try {
     fs.accessSync(filePath, fs.constants.X_OK);

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes src/core/icons/icon_paths.ts: the path data of the Material icons the app draws.
 // Run `node scripts/generate_icon_paths.mjs` after changing `iconNames`.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -32,6 +33,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsFolder = join(root, 'node_modules', '@material-design-icons', 'svg');
 const outputFile = join(root, 'src', 'core', 'icons', 'icon_paths.ts');
 
+/** @param {string} name */
 function glyphFile(name) {
   for (const [suffix, variant] of Object.entries(variantSuffixes)) {
     if (name.endsWith(suffix)) {
@@ -45,6 +47,7 @@ function glyphFile(name) {
 const singlePathSvg =
   /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="24" height="24" viewBox="0 0 24 24"><path d="([^"]+)"\/><\/svg>\s*$/;
 
+/** @param {string} name */
 function pathData(name) {
   const file = glyphFile(name);
   const svg = readFileSync(join(iconsFolder, file), 'utf8');

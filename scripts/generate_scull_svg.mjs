@@ -1,3 +1,4 @@
+// @ts-check
 // Writes src/screens/items/ui/scull_svg.ts: the text of svg/scull.svg, which the row draws with
 // react-native-svg. Run `node scripts/generate_scull_svg.mjs` after changing the drawing.
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The test servers listen on the loopback address only.
 export const LOOPBACK_HOST = '127.0.0.1';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Saves a PNG of every screen in the light and the dark theme into docs/screenshots,
 // at a phone's size, from the web export served against the search stand-in.
 //
@@ -19,14 +20,29 @@ const { CHROMIUM_ARGS, findChromium, missingChromiumReason } = chromiumFinder;
 const OUTPUT_DIR = path.join(repoRoot, 'docs', 'screenshots');
 const APP_BAR_COLOURS = { light: 'rgb(211, 188, 253)', dark: 'rgb(104, 84, 142)' };
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {keyof typeof APP_BAR_COLOURS} Mode */
+
+/**
+ * @param {Page} page
+ * @param {string} testId
+ */
 function visible(page, testId) {
   return page.getByTestId(testId).locator('visible=true');
 }
 
+/**
+ * @param {Page} page
+ * @param {string} title
+ */
 async function waitForTitle(page, title) {
   await visible(page, 'app-bar').getByText(title, { exact: true }).waitFor();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} colour
+ */
 async function waitForAppBarColour(page, colour) {
   await page.waitForFunction((expected) => {
     const bars = [...document.querySelectorAll('[data-testid="app-bar"]')];
@@ -35,10 +51,19 @@ async function waitForAppBarColour(page, colour) {
   }, colour);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} label
+ */
 async function tap(page, label) {
   await page.getByLabel(label, { exact: true }).locator('visible=true').click();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} screenName
+ * @param {Mode} mode
+ */
 async function capture(page, screenName, mode) {
   // Let ripples and screen transitions finish.
   await page.waitForTimeout(500);
@@ -47,6 +72,11 @@ async function capture(page, screenName, mode) {
   console.log(`Saved ${path.relative(repoRoot, file)}`);
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} baseUrl
+ * @param {Mode} mode
+ */
 async function captureMode(browser, baseUrl, mode) {
   const context = await browser.newContext({
     baseURL: baseUrl,
@@ -108,7 +138,8 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   try {
-    for (const mode of ['light', 'dark']) await captureMode(browser, server.url, mode);
+    for (const mode of /** @type {Mode[]} */ (['light', 'dark']))
+      await captureMode(browser, server.url, mode);
   } finally {
     await browser.close();
     await server.close();

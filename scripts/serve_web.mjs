@@ -1,3 +1,4 @@
+// @ts-check
 // Static file server for the web export. `npx expo serve` has no fallback to
 // index.html for deep links such as /item/5, so browser tests and screenshots
 // use this instead. It only ever listens on the loopback interface.
@@ -40,8 +41,10 @@ const CONTENT_TYPES = {
 // Already-compressed formats gain nothing from gzip.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
 
+/** @param {string} filePath */
 export function contentTypeOf(filePath) {
-  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+  const types = /** @type {Record<string, string | undefined>} */ (CONTENT_TYPES);
+  return types[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /**
@@ -55,6 +58,7 @@ export async function startStaticServer({ root, port = 0, gzip = false }) {
   if (!(await isFile(indexFile))) {
     throw new Error(`${root} has no index.html; build the web export first`);
   }
+  /** @type {Map<string, { mtimeMs: number, size: number, data: Buffer }>} */
   const gzipCache = new Map();
 
   const server = http.createServer((request, response) => {
@@ -67,6 +71,10 @@ export async function startStaticServer({ root, port = 0, gzip = false }) {
     });
   });
 
+  /**
+   * @param {http.IncomingMessage} request
+   * @param {http.ServerResponse} response
+   */
   async function handle(request, response) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
@@ -91,6 +99,7 @@ export async function startStaticServer({ root, port = 0, gzip = false }) {
 
   // Returns the absolute file path inside the root, or null when the path is
   // malformed or would leave the root (also through a symbolic link).
+  /** @param {http.IncomingMessage} request */
   async function resolveRequestPath(request) {
     let pathname;
     try {
@@ -112,8 +121,14 @@ export async function startStaticServer({ root, port = 0, gzip = false }) {
     return stats.isDirectory() ? path.join(real, 'index.html') : real;
   }
 
+  /**
+   * @param {http.IncomingMessage} request
+   * @param {http.ServerResponse} response
+   * @param {string} filePath
+   */
   async function sendFile(request, response, filePath) {
     const extension = path.extname(filePath).toLowerCase();
+    /** @type {Buffer} */
     let body = await fs.readFile(filePath);
     response.setHeader('Cache-Control', 'no-cache');
     response.setHeader('X-Content-Type-Options', 'nosniff');
@@ -131,6 +146,10 @@ export async function startStaticServer({ root, port = 0, gzip = false }) {
     response.end(request.method === 'HEAD' ? undefined : body);
   }
 
+  /**
+   * @param {string} filePath
+   * @param {Buffer} body
+   */
   async function gzipped(filePath, body) {
     const stats = await fs.stat(filePath);
     const cached = gzipCache.get(filePath);
@@ -148,17 +167,24 @@ export async function startStaticServer({ root, port = 0, gzip = false }) {
     url: origin,
     port: boundPort,
     close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        })
+      ),
   };
 }
 
+/**
+ * @param {string} root
+ * @param {string} candidate
+ */
 function isInside(root, candidate) {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
 
+/** @param {string} filePath */
 async function isFile(filePath) {
   try {
     return (await fs.stat(filePath)).isFile();
@@ -169,21 +195,29 @@ async function isFile(filePath) {
 
 // Deep links (/item/5) get the app's page; a missing script or image stays a 404
 // so that a broken build shows up as such instead of as HTML parsed as code.
+/** @param {http.IncomingMessage} request */
 function wantsPage(request) {
   const accept = request.headers.accept ?? '';
-  const lastSegment = (request.url ?? '/').split('?')[0].split('/').pop() ?? '';
+  const lastSegment = (request.url ?? '/').split('?')[0]?.split('/').pop() ?? '';
   return accept.includes('text/html') || !lastSegment.includes('.');
 }
 
+/** @param {http.IncomingMessage} request */
 function acceptsGzip(request) {
   const header = request.headers['accept-encoding'] ?? '';
   return header.split(',').some((part) => {
     const [coding, ...params] = part.trim().split(';');
     const zeroQuality = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
-    return coding.trim().toLowerCase() === 'gzip' && !zeroQuality;
+    return coding?.trim().toLowerCase() === 'gzip' && !zeroQuality;
   });
 }
 
+/**
+ * @param {http.ServerResponse} response
+ * @param {number} status
+ * @param {string} contentType
+ * @param {string} text
+ */
 function send(response, status, contentType, text) {
   response.writeHead(status, {
     'Content-Type': contentType,
@@ -192,10 +226,15 @@ function send(response, status, contentType, text) {
   response.end(text);
 }
 
+/**
+ * @param {string[]} argv
+ * @returns {{ root: string, port: number, gzip: boolean }}
+ */
 function parseArguments(argv) {
+  /** @type {{ root: string | undefined, port: number, gzip: boolean }} */
   const options = { root: undefined, port: 0, gzip: false };
   for (let index = 0; index < argv.length; index++) {
-    const argument = argv[index];
+    const argument = argv[index] ?? '';
     if (argument === '--gzip') {
       options.gzip = true;
     } else if (argument === '--port') {
@@ -216,7 +255,7 @@ function parseArguments(argv) {
   if (options.root === undefined) {
     throw new Error('usage: node scripts/serve_web.mjs <dir> [--port N] [--gzip]');
   }
-  return options;
+  return { ...options, root: options.root };
 }
 
 serveFromCommandLine(import.meta.url, async () => {

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs one of the test servers from the command line until it is interrupted.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,4 @@
+// @ts-check
 // Browser tests: builds the web export against the local search stand-in and
 // runs Playwright with the system Chromium. Arguments go on to `playwright test`,
 // except --skip-build, which reuses an existing dist-e2e.
@@ -11,6 +12,10 @@ import chromiumFinder from './find_chromium.cjs';
 const { standInPort } = e2eSettings;
 const { findChromium, missingChromiumReason } = chromiumFinder;
 
+/**
+ * @param {string} exportDir
+ * @param {string} text
+ */
 function bundleMentions(exportDir, text) {
   const scriptDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(scriptDir)) return false;

@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the app's icon images from the SVGs beside this script with the system Chromium:
 // `node assets/source/render_icons.mjs`. Each PNG is drawn at the size its SVG declares.
 import { readFileSync } from 'node:fs';
@@ -14,10 +15,13 @@ const images = [
   'android-icon-foreground',
   'android-icon-background',
   'android-icon-monochrome',
-  'splash-icon',
   'favicon',
 ];
 
+/**
+ * @param {string} svg
+ * @param {string} file
+ */
 function declaredSize(svg, file) {
   const match = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg);
   if (!match) {
