@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { parseJson, type JsonValue } from './json_reader';
+import { isJsonObject, parseJson, type JsonValue } from './json_reader';
 
 /** What JSON.parse would give: every number as a double. */
 function asPlainJson(value: JsonValue): unknown {
@@ -50,6 +50,21 @@ describe('parseJson', () => {
     expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
     expect(Object.keys(object)).toEqual(['__proto__', 'a']);
     expect(object.a).toBe(2n);
+  });
+
+  it('reads nesting far deeper than the call stack would allow', () => {
+    const depth = 200_000;
+    const text = `${'[{"a":'.repeat(depth)}1.0${'}]'.repeat(depth)}`;
+
+    // Walked in a loop: a recursive comparison would overflow the stack itself.
+    let value = parseJson(text);
+    let levels = 0;
+    while (Array.isArray(value) && value.length === 1 && isJsonObject(value[0])) {
+      value = value[0].a ?? null;
+      levels++;
+    }
+    expect([levels, value]).toEqual([depth, 1]);
+    expect(() => parseJson(text.slice(0, -1))).toThrow(SyntaxError);
   });
 
   it.each([

@@ -45,10 +45,22 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
+/** An object being read, with the key whose value comes next. */
+class OpenObject {
+  readonly members: JsonObject = {};
+
+  constructor(public key: string) {}
+}
+
+function opensContainer(code: number): boolean {
+  return code === OPEN_BRACE || code === OPEN_BRACKET;
+}
+
 /**
  * A strict JSON parser (the grammar of JSON.parse) that reads each number by
  * its literal. JSON.parse cannot tell 1 from 1.0, and Hermes offers no access
- * to the source text from a reviver.
+ * to the source text from a reviver. Open arrays and objects are kept on a
+ * stack of its own rather than the call stack, so any nesting depth is read.
  */
 class JsonTextReader {
   private position = 0;
@@ -65,11 +77,73 @@ class JsonTextReader {
   }
 
   private readValue(): JsonValue {
-    this.skipWhiteSpace();
-    const code = this.text.charCodeAt(this.position);
+    const open: (JsonValue[] | OpenObject)[] = [];
+    for (;;) {
+      let value: JsonValue;
+      this.skipWhiteSpace();
+      const code = this.text.charCodeAt(this.position);
+      if (opensContainer(code)) {
+        this.position++;
+        this.skipWhiteSpace();
+        const closing = code === OPEN_BRACE ? CLOSE_BRACE : CLOSE_BRACKET;
+        if (this.text.charCodeAt(this.position) !== closing) {
+          open.push(code === OPEN_BRACE ? new OpenObject(this.readKey()) : []);
+          continue;
+        }
+        this.position++;
+        value = code === OPEN_BRACE ? {} : [];
+      } else {
+        value = this.readScalar(code);
+      }
+      // Hand the value to the innermost open container, closing each one that ends here.
+      while (open.length > 0) {
+        const container = open[open.length - 1]!;
+        const closed = Array.isArray(container)
+          ? this.readElements(container, value)
+          : this.readMembers(container, value);
+        if (closed === undefined) break;
+        value = closed;
+        open.pop();
+      }
+      if (open.length === 0) return value;
+    }
+  }
+
+  /**
+   * Adds `value` and the plain values after it to `array`. Returns the array once
+   * it closes, or undefined where a nested array or object starts.
+   */
+  private readElements(array: JsonValue[], value: JsonValue): JsonValue[] | undefined {
+    for (;;) {
+      array.push(value);
+      if (this.readSeparator(CLOSE_BRACKET)) return array;
+      this.skipWhiteSpace();
+      const code = this.text.charCodeAt(this.position);
+      if (opensContainer(code)) return undefined;
+      value = this.readScalar(code);
+    }
+  }
+
+  /** As readElements, for the members of an object. */
+  private readMembers(object: OpenObject, value: JsonValue): JsonObject | undefined {
+    const { members } = object;
+    let key = object.key;
+    for (;;) {
+      setMember(members, key, value);
+      if (this.readSeparator(CLOSE_BRACE)) return members;
+      key = this.readKey();
+      this.skipWhiteSpace();
+      const code = this.text.charCodeAt(this.position);
+      if (opensContainer(code)) {
+        object.key = key;
+        return undefined;
+      }
+      value = this.readScalar(code);
+    }
+  }
+
+  private readScalar(code: number): JsonValue {
     if (code === QUOTE) return this.readString();
-    if (code === OPEN_BRACE) return this.readObject();
-    if (code === OPEN_BRACKET) return this.readArray();
     if (code === MINUS || isDigit(code)) return this.readNumber();
     if (this.readWord('true')) return true;
     if (this.readWord('false')) return false;
@@ -77,38 +151,15 @@ class JsonTextReader {
     return this.fail(Number.isNaN(code) ? 'unexpected end of the text' : 'unexpected character');
   }
 
-  private readObject(): JsonObject {
-    const object: JsonObject = {};
-    this.position++;
+  /** A member's key and its ":". */
+  private readKey(): string {
     this.skipWhiteSpace();
-    if (this.text.charCodeAt(this.position) === CLOSE_BRACE) {
-      this.position++;
-      return object;
-    }
-    for (;;) {
-      this.skipWhiteSpace();
-      if (this.text.charCodeAt(this.position) !== QUOTE) this.fail('expected a key');
-      const key = this.readString();
-      this.skipWhiteSpace();
-      if (this.text.charCodeAt(this.position) !== COLON) this.fail('expected ":"');
-      this.position++;
-      setMember(object, key, this.readValue());
-      if (this.readSeparator(CLOSE_BRACE)) return object;
-    }
-  }
-
-  private readArray(): JsonValue[] {
-    const array: JsonValue[] = [];
-    this.position++;
+    if (this.text.charCodeAt(this.position) !== QUOTE) this.fail('expected a key');
+    const key = this.readString();
     this.skipWhiteSpace();
-    if (this.text.charCodeAt(this.position) === CLOSE_BRACKET) {
-      this.position++;
-      return array;
-    }
-    for (;;) {
-      array.push(this.readValue());
-      if (this.readSeparator(CLOSE_BRACKET)) return array;
-    }
+    if (this.text.charCodeAt(this.position) !== COLON) this.fail('expected ":"');
+    this.position++;
+    return key;
   }
 
   /** After a member: true at the closing character, false after a comma. */
