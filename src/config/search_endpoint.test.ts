@@ -8,6 +8,7 @@ describe('validateSearchEndpoint', () => {
     'http://localhost:8080/search',
     'http://127.0.0.1:49152/search',
     'http://127.255.0.9/search',
+    'http://0x7f.1/search',
     'http://[::1]:8080/search',
     'https://[2001:db8::1]/search',
   ])('accepts %s', (text) => {
@@ -24,7 +25,8 @@ describe('validateSearchEndpoint', () => {
     ['https://example.org:8a/search', 'must be an absolute URL'],
     ['ftp://x', 'must be an https URL (http only for a loopback host), got "ftp://x"'],
     ['http://example.org/search', 'must be an https URL'],
-    ['http://127.0.0.256/search', 'must be an https URL'],
+    ['http://127.0.0.256/search', 'must be an absolute URL'],
+    ['http://127.example.org/search', 'must be an https URL'],
     ['http://10.0.0.1/search', 'must be an https URL'],
     ['http://localhost.example.org/search', 'must be an https URL'],
     ['https://user:secret@example.org/search', 'must not contain credentials, got "https://***@'],

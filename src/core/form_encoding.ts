@@ -1,4 +1,5 @@
-const REPLACEMENT_CHARACTER = 0xfffd;
+// TextEncoder writes a lone surrogate, which has no UTF-8 form, as U+FFFD.
+const utf8 = new TextEncoder();
 
 function isUnreservedByte(byte: number): boolean {
   return (
@@ -12,45 +13,17 @@ function isUnreservedByte(byte: number): boolean {
   );
 }
 
-function isSurrogate(codePoint: number): boolean {
-  return codePoint >= 0xd800 && codePoint <= 0xdfff;
-}
-
-function utf8Bytes(codePoint: number): number[] {
-  if (codePoint < 0x80) return [codePoint];
-  if (codePoint < 0x800) return [0xc0 | (codePoint >> 6), 0x80 | (codePoint & 0x3f)];
-  if (codePoint < 0x10000) {
-    return [0xe0 | (codePoint >> 12), 0x80 | ((codePoint >> 6) & 0x3f), 0x80 | (codePoint & 0x3f)];
-  }
-  return [
-    0xf0 | (codePoint >> 18),
-    0x80 | ((codePoint >> 12) & 0x3f),
-    0x80 | ((codePoint >> 6) & 0x3f),
-    0x80 | (codePoint & 0x3f),
-  ];
-}
-
-function percentByte(byte: number): string {
-  return `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-}
-
 /**
  * Form-encodes a query key or value: unreserved ASCII stays, a space becomes
- * "+", every other UTF-8 byte becomes "%XX". A lone surrogate has no UTF-8
- * form, so it is sent as U+FFFD instead of failing or producing bad bytes.
+ * "+", every other UTF-8 byte becomes "%XX". URLSearchParams would leave "*"
+ * as it is and escape "~".
  */
 export function formEncode(text: string): string {
   let encoded = '';
-  for (const character of text) {
-    const codePoint = character.codePointAt(0) ?? REPLACEMENT_CHARACTER;
-    if (codePoint === 0x20) {
-      encoded += '+';
-      continue;
-    }
-    const bytes = utf8Bytes(isSurrogate(codePoint) ? REPLACEMENT_CHARACTER : codePoint);
-    for (const byte of bytes) {
-      encoded += isUnreservedByte(byte) ? String.fromCharCode(byte) : percentByte(byte);
-    }
+  for (const byte of utf8.encode(text)) {
+    if (byte === 0x20) encoded += '+';
+    else if (isUnreservedByte(byte)) encoded += String.fromCharCode(byte);
+    else encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return encoded;
 }
