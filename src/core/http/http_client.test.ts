@@ -1,19 +1,31 @@
-import { answer, redirectChain, serveForEachTest } from '../../../test/support/test_server';
-import { nodeFetch } from '../../../test/support/node_fetch';
-import { HttpClient } from './http_client';
+import { Platform } from 'react-native';
+
+import { expoNativeFetch } from '../../../test/doubles/expo_native_fetch';
+import { answer, redirects, serveForEachTest } from '../../../test/support/test_server';
+import { countsRedirects, HttpClient } from './http_client';
 import { BadResponseError, ConnectionTimeoutError, RedirectError } from './http_errors';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 const server = serveForEachTest();
 
+// The fetch Expo installs on Android, against the loopback server.
 function client(countRedirects = true): HttpClient {
-  return new HttpClient({ fetch: nodeFetch(), countRedirects });
+  return new HttpClient({ fetch: expoNativeFetch(), countRedirects });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('the request did not fail');
+    },
+    (error: unknown) => error,
+  );
 }
 
 describe('HttpClient.getJsonList', () => {
   it('gives the status, the URL as requested and the decoded list', async () => {
-    server().setHandler(answer(200, '[{"a":1,"b":0.5}]', JSON_TYPE));
+    await server().use(answer(200, '[{"a":1,"b":0.5}]', JSON_TYPE));
 
     const response = await client().getJsonList(`${server().origin}/search?x=1`, {
       query: [['q', 'a b']],
@@ -29,24 +41,22 @@ describe('HttpClient.getJsonList', () => {
   });
 
   it('drops a byte order mark in front of a JSON body', async () => {
-    server().setHandler(answer(200, Buffer.from('\ufeff[1]', 'utf8'), JSON_TYPE));
+    await server().use(answer(200, Buffer.from('\ufeff[1]', 'utf8'), JSON_TYPE));
 
     expect((await client().getJsonList(`${server().origin}/`)).data).toEqual([1n]);
   });
 
   it('gives no answer for an empty JSON text', async () => {
-    server().setHandler(answer(200, '""', JSON_TYPE));
+    await server().use(answer(200, '""', JSON_TYPE));
 
     expect((await client().getJsonList(`${server().origin}/`)).data).toBeUndefined();
   });
 
   it('reports a bad status with the decoded response attached', async () => {
-    server().setHandler(answer(429, '{"error":"slow down"}', JSON_TYPE));
+    await server().use(answer(429, '{"error":"slow down"}', JSON_TYPE));
     const url = `${server().origin}/search`;
 
-    const failure = await client()
-      .getJsonList(url)
-      .catch((error: unknown) => error);
+    const failure = await failureOf(client().getJsonList(url));
 
     expect(failure).toBeInstanceOf(BadResponseError);
     expect(String(failure)).toBe(`Bad response: status code 429 for GET ${url}`);
@@ -57,34 +67,127 @@ describe('HttpClient.getJsonList', () => {
     });
   });
 
+  it.each([
+    [
+      404,
+      answer(404, '<h1>nope</h1>', JSON_TYPE),
+      'the body is not valid JSON: Invalid JSON: unexpected character at position 0',
+    ],
+    [
+      503,
+      answer(503, Buffer.from([0x5b, 0xff, 0x5d]), JSON_TYPE),
+      'the JSON body is not valid UTF-8',
+    ],
+  ])(
+    'names the bad status %i first when the body does not decode either',
+    async (status, reply, problem) => {
+      await server().use(reply);
+      const url = `${server().origin}/search`;
+
+      const failure = await failureOf(client().getJsonList(url));
+
+      expect(String(failure)).toBe(
+        `Bad response: status code ${status} for GET ${url}; ${problem}`,
+      );
+      expect((failure as BadResponseError).response.data).toBeUndefined();
+    },
+  );
+
   it('leaves redirects to fetch when it does not count them', async () => {
-    server().setHandler(redirectChain(6, answer(200, '[]', JSON_TYPE)));
+    await server().use(redirects(6, answer(200, '[]', JSON_TYPE)));
 
     const response = await client(false).getJsonList(`${server().origin}/start`);
 
     expect(response.data).toEqual([]);
     expect(response.requestUrl).toBe(`${server().origin}/start`);
+    expect(server().requests).toHaveLength(7);
   });
 
   it('fails on a redirect whose location is no URL', async () => {
-    server().setHandler(answer(302, '', { Location: 'http://[bad' }));
+    await server().use(answer(302, '', { Location: 'http://[bad' }));
 
     await expect(client().getJsonList(`${server().origin}/start`)).rejects.toThrow(
       new RedirectError(`${server().origin}/start`, 'Bad redirect: invalid location "http://[bad"'),
     );
   });
+});
 
-  it('tells a timed-out connection from other connection failures', async () => {
-    const timedOut = Object.assign(new TypeError('fetch failed'), {
-      cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }),
+describe('countsRedirects', () => {
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ] as const)('on %s is %s', (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+
+    expect(countsRedirects()).toBe(expected);
+  });
+});
+
+describe('HttpClient on a failed connection', () => {
+  const nodeTimeout = (code: string) =>
+    Object.assign(new TypeError('fetch failed'), {
+      cause: Object.assign(new Error(`connect ${code} 10.0.0.1:443`), { code }),
     });
-    const timingOutClient = new HttpClient({ fetch: () => Promise.reject(timedOut) });
 
-    const failure = await timingOutClient.getJsonList('https://example.org/').catch((e) => e);
+  // How each platform words a failure; the client sets no time-out, so these come from the system.
+  it.each<[string, unknown, string]>([
+    [
+      "Node's connect time-out",
+      Object.assign(new TypeError('fetch failed'), {
+        cause: Object.assign(new Error('Connect Timeout Error'), {
+          code: 'UND_ERR_CONNECT_TIMEOUT',
+        }),
+      }),
+      'Connection timed out: fetch failed: Connect Timeout Error (UND_ERR_CONNECT_TIMEOUT)',
+    ],
+    [
+      "Node's system time-out",
+      nodeTimeout('ETIMEDOUT'),
+      'Connection timed out: fetch failed: connect ETIMEDOUT 10.0.0.1:443',
+    ],
+    [
+      "Expo's fetch on Android, a socket time-out",
+      new Error(
+        'fetch failed: java.net.SocketTimeoutException: failed to connect to example.org/10.0.0.1 (port 443) from /10.0.2.16 (port 41000) after 10000ms',
+      ),
+      'Connection timed out: fetch failed: java.net.SocketTimeoutException: failed to connect to example.org/10.0.0.1 (port 443) from /10.0.2.16 (port 41000) after 10000ms',
+    ],
+    [
+      "Expo's fetch on Android, the system's time-out",
+      new Error(
+        'fetch failed: java.net.ConnectException: failed to connect to example.org/10.0.0.1 (port 443) from /10.0.2.16 (port 41000) after 0ms: isConnected failed: ETIMEDOUT (Connection timed out)',
+      ),
+      'Connection timed out: fetch failed: java.net.ConnectException: failed to connect to example.org/10.0.0.1 (port 443) from /10.0.2.16 (port 41000) after 0ms: isConnected failed: ETIMEDOUT (Connection timed out)',
+    ],
+    [
+      'Safari',
+      new TypeError('The request timed out.'),
+      'Connection timed out: The request timed out.',
+    ],
+    [
+      'a time-out signal',
+      new DOMException('signal timed out', 'TimeoutError'),
+      'Connection timed out: signal timed out',
+    ],
+    [
+      "Node's refused connection",
+      nodeTimeout('ECONNREFUSED'),
+      'Connection failed: fetch failed: connect ECONNREFUSED 10.0.0.1:443',
+    ],
+    [
+      "Expo's fetch on Android, a refused connection",
+      new Error('fetch failed: java.net.ConnectException: Failed to connect to /10.0.0.1:443'),
+      'Connection failed: fetch failed: java.net.ConnectException: Failed to connect to /10.0.0.1:443',
+    ],
+    // Chromium words every network failure, a time-out too, alike.
+    ['Chromium', new TypeError('Failed to fetch'), 'Connection failed: Failed to fetch'],
+  ])('reports %s', async (_platform, error, text) => {
+    const failingClient = new HttpClient({ fetch: () => Promise.reject(error) });
 
-    expect(failure).toBeInstanceOf(ConnectionTimeoutError);
-    expect(String(failure)).toBe(
-      'Connection timed out: fetch failed: Connect Timeout Error (UND_ERR_CONNECT_TIMEOUT) (GET https://example.org/)',
-    );
+    const failure = await failureOf(failingClient.getJsonList('https://example.org/'));
+
+    expect(String(failure)).toBe(`${text} (GET https://example.org/)`);
+    expect(failure instanceof ConnectionTimeoutError).toBe(text.startsWith('Connection timed out'));
   });
 });

@@ -1,16 +1,18 @@
+import { Platform } from 'react-native';
+
 import { appendQuery } from '../form_encoding';
-import type { JsonValue } from '../json_reader';
+import { describeJsonValue, parseJson, type JsonValue } from '../json_reader';
 import { lazy } from '../lazy';
 import {
   BadResponseError,
-  ConnectionError,
-  ConnectionTimeoutError,
-  HttpError,
+  connectionFailure,
+  type DecodedAnswer,
+  type HttpResponse,
+  NotAListError,
   RedirectError,
+  ResponseDecodingError,
 } from './http_errors';
-import type { HttpResponse } from './http_response';
-import { describePlatformFailure, isTimeoutFailure } from './platform_failure';
-import { decodeAnswer, requireJsonList } from './response_decoding';
+import { isJsonMediaType } from './media_type';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -24,7 +26,7 @@ export interface GetRequest {
 export interface HttpClientOptions {
   /** Defaults to the platform's global fetch, looked up at each request. */
   readonly fetch?: FetchFunction;
-  /** Whether the client follows redirects itself and counts them; see `fetchExposesRedirects`. */
+  /** Whether the client follows redirects itself and counts them; see `countsRedirects`. */
   readonly countRedirects?: boolean;
 }
 
@@ -33,28 +35,55 @@ export const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
- * Whether fetch hands a redirect to the caller under redirect: 'manual' with a
- * readable Location. Node's fetch does, so there the client follows and counts
- * redirects itself. A browser gives an opaque answer, and React Native's fetch
- * may ignore 'manual', so there fetch's own following is used (Chromium and
- * OkHttp stop after about 20).
+ * Whether the client follows and counts redirects itself. Expo's fetch on Android
+ * and Node's fetch both hand a redirect back under redirect: 'manual', with a
+ * readable Location. A browser hides it (an opaque answer), so on the web the
+ * browser follows redirects itself (Chromium stops after 20).
  */
-export function fetchExposesRedirects(): boolean {
-  return typeof process === 'object' && typeof process.versions?.node === 'string';
-}
+export const countsRedirects = (): boolean => Platform.OS !== 'web';
 
 const globalFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
 
-function isSuccess(statusCode: number): boolean {
-  return statusCode >= 200 && statusCode <= 299;
+// Both decoders drop a leading byte order mark (the TextDecoder default): JSON
+// readers may ignore one, and it never belongs to the answer.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+
+type DecodedBody = { readonly answer: DecodedAnswer } | { readonly problem: string };
+
+/**
+ * Decodes a body: as strict UTF-8 JSON under a JSON media type, otherwise as
+ * UTF-8 text with malformed bytes replaced. An empty text, and JSON null, are
+ * no answer (undefined). Gives what was wrong with a body it cannot decode.
+ */
+function decodeBody(bytes: Uint8Array, contentType: string | null): DecodedBody {
+  if (!isJsonMediaType(contentType)) {
+    const text = lenientUtf8.decode(bytes);
+    return { answer: text === '' ? undefined : text };
+  }
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch {
+    return { problem: 'the JSON body is not valid UTF-8' };
+  }
+  if (text === '') return { answer: undefined };
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return { problem: `the body is not valid JSON: ${reason}` };
+  }
+  return { answer: value === null || value === '' ? undefined : value };
 }
 
-function connectionFailure(requestUrl: string, error: unknown, during?: string): HttpError {
-  const detail = describePlatformFailure(error);
-  const text = during === undefined ? detail : `${during}: ${detail}`;
-  return isTimeoutFailure(error)
-    ? new ConnectionTimeoutError(requestUrl, text)
-    : new ConnectionError(requestUrl, text);
+function resolveLocation(location: string, base: string): string | undefined {
+  try {
+    return new URL(location, base).href;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A GET client for JSON list answers. It sets no time-out and retries nothing. */
@@ -64,14 +93,13 @@ export class HttpClient {
 
   constructor(options: HttpClientOptions = {}) {
     this.fetch = options.fetch ?? globalFetch;
-    this.countRedirects = options.countRedirects ?? fetchExposesRedirects();
+    this.countRedirects = options.countRedirects ?? countsRedirects();
   }
 
   /**
    * GETs `url` with the query appended and resolves to the answer, which must
-   * be a JSON list or nothing. The body is read and decoded before the status
-   * is checked, so for a status outside 200–299 a body that fails to decode
-   * reports that failure; otherwise it is a BadResponseError.
+   * be a JSON list or nothing. The body is always read to its end. A status
+   * outside 200–299 is a BadResponseError whatever the body holds.
    */
   async getJsonList(
     url: string,
@@ -84,12 +112,19 @@ export class HttpClient {
       : await this.send(requestUrl, requestUrl, headers, 'follow');
 
     const bytes = await this.readBody(response, requestUrl);
-    const answer = decodeAnswer(bytes, response.headers.get('content-type'), requestUrl);
+    const body = decodeBody(bytes, response.headers.get('content-type'));
     const statusCode = response.status;
-    if (!isSuccess(statusCode)) {
-      throw new BadResponseError({ statusCode, requestUrl, data: answer });
+    if (statusCode < 200 || statusCode > 299) {
+      throw 'problem' in body
+        ? new BadResponseError({ statusCode, requestUrl, data: undefined }, body.problem)
+        : new BadResponseError({ statusCode, requestUrl, data: body.answer });
     }
-    return { statusCode, requestUrl, data: requireJsonList(answer, requestUrl) };
+    if ('problem' in body) throw new ResponseDecodingError(requestUrl, body.problem);
+    const { answer } = body;
+    if (answer !== undefined && !Array.isArray(answer)) {
+      throw new NotAListError(requestUrl, describeJsonValue(answer));
+    }
+    return { statusCode, requestUrl, data: answer };
   }
 
   private async send(
@@ -142,14 +177,6 @@ export class HttpClient {
     } catch (error) {
       throw connectionFailure(requestUrl, error, 'the answer was cut off');
     }
-  }
-}
-
-function resolveLocation(location: string, base: string): string | undefined {
-  try {
-    return new URL(location, base).href;
-  } catch {
-    return undefined;
   }
 }
 

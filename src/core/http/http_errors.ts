@@ -1,4 +1,15 @@
-import type { DecodedAnswer, HttpResponse } from './http_response';
+import type { JsonValue } from '../json_reader';
+
+/** A response as the client hands it on; `data` is undefined when there is no answer. */
+export interface HttpResponse<Data> {
+  readonly statusCode: number;
+  /** The URL as requested, with its query; never the target of a redirect. */
+  readonly requestUrl: string;
+  readonly data: Data;
+}
+
+/** A decoded body before the list check: a JSON value, a non-empty text, or no answer. */
+export type DecodedAnswer = JsonValue | undefined;
 
 /** Base of the client's failures; the text form is the message, which names what went wrong. */
 export abstract class HttpError extends Error {
@@ -7,12 +18,18 @@ export abstract class HttpError extends Error {
   }
 }
 
-/** A status outside 200–299. Carries the response, whose body was read and decoded. */
+/**
+ * A status outside 200–299, whatever the body held. Carries the response; its body was
+ * read to the end, and `bodyProblem` says why it could not be decoded, if it could not.
+ */
 export class BadResponseError extends HttpError {
   readonly response: HttpResponse<DecodedAnswer>;
 
-  constructor(response: HttpResponse<DecodedAnswer>) {
-    super(`Bad response: status code ${response.statusCode} for GET ${response.requestUrl}`);
+  constructor(response: HttpResponse<DecodedAnswer>, bodyProblem?: string) {
+    const problem = bodyProblem === undefined ? '' : `; ${bodyProblem}`;
+    super(
+      `Bad response: status code ${response.statusCode} for GET ${response.requestUrl}${problem}`,
+    );
     this.name = 'BadResponseError';
     this.response = response;
   }
@@ -56,4 +73,72 @@ export class ConnectionTimeoutError extends HttpError {
     super(`Connection timed out: ${detail} (GET ${requestUrl})`);
     this.name = 'ConnectionTimeoutError';
   }
+}
+
+// Node's fetch keeps the system's code in the cause of its "fetch failed".
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
+// Expo's fetch on Android passes on the Java exception as text ("fetch failed:
+// java.net.SocketTimeoutException: failed to connect to ...", or a ConnectException
+// ending "ETIMEDOUT (Connection timed out)"); Safari says "The request timed out.".
+const TIMEOUT_TEXT = /\bSocketTimeoutException\b|\bETIMEDOUT\b|\btimed out\b/i;
+// Enough for fetch's wrapper, its cause and a nested system error.
+const MAX_CAUSE_DEPTH = 4;
+
+interface ErrorLike {
+  readonly message?: unknown;
+  readonly name?: unknown;
+  readonly code?: unknown;
+  readonly cause?: unknown;
+}
+
+// Read by shape, not instanceof: fetch may raise errors of another realm (as under Jest).
+function asErrorLike(value: unknown): ErrorLike | undefined {
+  return typeof value === 'object' && value !== null ? (value as ErrorLike) : undefined;
+}
+
+function causeChain(error: unknown): ErrorLike[] {
+  const chain: ErrorLike[] = [];
+  let current = error;
+  while (current !== undefined && current !== null && chain.length < MAX_CAUSE_DEPTH) {
+    chain.push(asErrorLike(current) ?? { message: String(current) });
+    current = asErrorLike(current)?.cause;
+  }
+  return chain;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function describeOne(link: ErrorLike): string {
+  const message = textOf(link.message) ?? textOf(link.name) ?? String(link);
+  const code = textOf(link.code);
+  return code === undefined || message.includes(code) ? message : `${message} (${code})`;
+}
+
+function isTimeoutLink(link: ErrorLike): boolean {
+  const code = textOf(link.code);
+  const message = textOf(link.message);
+  return (
+    (code !== undefined && TIMEOUT_CODES.has(code)) ||
+    // A DOMException, as from a time-out signal.
+    link.name === 'TimeoutError' ||
+    (message !== undefined && TIMEOUT_TEXT.test(message))
+  );
+}
+
+/**
+ * The failure of a fetch in the platform's own words, as a connection failure or,
+ * when the system reported that the attempt timed out, a connection time-out.
+ * Node's fetch says only "fetch failed" and keeps what happened (ECONNREFUSED,
+ * ECONNRESET, ...) in its cause. A browser like Chromium says "Failed to fetch"
+ * for every network failure, so there a time-out reads as a connection failure.
+ */
+export function connectionFailure(requestUrl: string, error: unknown, during?: string): HttpError {
+  const chain = causeChain(error);
+  const detail = chain.map(describeOne).join(': ');
+  const text = during === undefined ? detail : `${during}: ${detail}`;
+  return chain.some(isTimeoutLink)
+    ? new ConnectionTimeoutError(requestUrl, text)
+    : new ConnectionError(requestUrl, text);
 }
