@@ -13,12 +13,12 @@ export function nodeFetch(): typeof fetch {
   return original;
 }
 
-/** Makes the global fetch Node's for the tests of this file, and restores it afterwards. */
-export function installNodeFetchAsGlobal(): void {
+/** Makes `make()` the global fetch for the tests of the calling file, and restores it afterwards. */
+export function replaceGlobalFetch(make: () => typeof fetch): void {
   let replaced: typeof fetch | undefined;
   beforeAll(() => {
     replaced = globalThis.fetch;
-    globalThis.fetch = nodeFetch();
+    globalThis.fetch = make();
   });
   afterAll(() => {
     if (replaced) globalThis.fetch = replaced;

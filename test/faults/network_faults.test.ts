@@ -2,75 +2,62 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { setDebugLogSink } from '../../src/core/debug_log';
 import { lazy } from '../../src/core/lazy';
-import { setUncaughtErrorReporter } from '../../src/core/uncaught_errors';
 import type { Osm } from '../../src/models/osm';
 import { OsmRepo } from '../../src/repos/osm/osm';
 import { OsmBloc } from '../../src/services/osm/osm_bloc';
 import { LoadOsmList } from '../../src/services/osm/osm_events';
 import { InitialOsmState, LoadedOsmState } from '../../src/services/osm/osm_state';
+import { collectUncaughtErrors } from '../doubles/async';
+import { captureDebugLog } from '../doubles/debug_log';
+import { nodeFetch, replaceGlobalFetch } from '../doubles/global_fetch';
+import { pointSearchAt } from '../doubles/search_endpoint';
 import {
   answer,
   cutShort,
-  type FaultMode,
-  type FaultServer,
   redirectLoop,
   redirects,
   refuse,
   resetBeforeStatus,
   resetMidBody,
-  startFaultServer,
+  type ServerMode,
+  startTestServer,
+  type TestServer,
   trickle,
-} from '../support/fault_server';
-import { installNodeFetchAsGlobal } from '../support/node_fetch';
+} from '../support/test_server';
 
+// These run the search over Node's fetch against a server that misbehaves on purpose;
+// src/repos/osm/osm.test.ts runs it over a double of the fetch Expo installs on Android.
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const fixture = readFileSync(join(__dirname, '../fixtures/search_answer.json'));
 const fixturePlaces = JSON.parse(fixture.toString('utf8')) as Record<string, unknown>[];
 const fixtureNames = fixturePlaces.map((place) => place.display_name);
 const healthy = answer(200, fixture, JSON_TYPE);
 
-// Pieces of 17 bytes, 25 ms apart: about 2.5 s for the whole answer.
+// Pieces of 17 bytes, 25 ms apart: at least 2.5 s for the whole answer.
 const TRICKLE = { pieces: 100, intervalMs: 25 };
 const TRICKLE_MIN_MS = 2000;
 
 const BIG_ANSWER_BYTES = 20 * 1024 * 1024;
-const BIG_ANSWER_MAX_MS = 15_000;
+// Slow by nature (about 15 s on a cold, busy machine): room for one several times slower.
+const BIG_ANSWER_TIMEOUT_MS = 120_000;
 
-installNodeFetchAsGlobal();
+replaceGlobalFetch(nodeFetch);
 
-let faults: FaultServer;
+let faults: TestServer;
 let requestUrl = '';
-const endpointBefore = process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
 
 beforeAll(async () => {
-  faults = await startFaultServer(healthy);
-  // The endpoint is read once, at the first search of this file.
-  process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = `${faults.origin}/search`;
+  faults = await startTestServer(healthy);
   requestUrl = `${faults.origin}/search?format=json&q=Columb+street`;
 });
 
-afterAll(async () => {
-  await faults.close();
-  if (endpointBefore === undefined) delete process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
-  else process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = endpointBefore;
-});
+afterAll(() => faults.close());
 
-let logLines: string[];
-let uncaught: string[];
-let restore: (() => void)[];
-
-beforeEach(() => {
-  logLines = [];
-  uncaught = [];
-  restore = [
-    setDebugLogSink((line) => logLines.push(line)),
-    setUncaughtErrorReporter((error) => uncaught.push(String(error))),
-  ];
-});
-
-afterEach(() => restore.forEach((undo) => undo()));
+pointSearchAt(() => `${faults.origin}/search`);
+const logLines = captureDebugLog();
+const uncaughtErrors = collectUncaughtErrors();
+const uncaught = () => uncaughtErrors.map(String);
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -86,7 +73,7 @@ const placeThenBadElement = (element: unknown) =>
 
 interface Failure {
   readonly name: string;
-  readonly mode: FaultMode;
+  readonly mode: ServerMode;
   readonly lines: (url: string) => unknown[];
   /** Requests the server sees for one search; no fault may cause a retry. */
   readonly requests: number;
@@ -108,6 +95,12 @@ const failures: Failure[] = [
   {
     name: 'the connection is reset in the middle of the body',
     mode: resetMidBody(fixture, 100, JSON_TYPE),
+    lines: (url) => [clientLine(/^Connection failed: the answer was cut off: /)(url)],
+    requests: 1,
+  },
+  {
+    name: 'the status is 500 and the body is cut off, which is still read to its end',
+    mode: resetMidBody('{"error": "Internal Server Error"}', 5, JSON_TYPE, 500),
     lines: (url) => [clientLine(/^Connection failed: the answer was cut off: /)(url)],
     requests: 1,
   },
@@ -219,6 +212,9 @@ const bigAnswer = lazy(() => {
   return { body: Buffer.from(`[${lines.join(',\n')}]`, 'utf8'), count };
 });
 
+const bigAnswerNames = () =>
+  Array.from({ length: bigAnswer().count }, (_, index) => bigAnswerName(index + 1));
+
 describe('OsmRepo.getItems under network faults', () => {
   it.each(failures)(
     'fails with "Request error" when $name, after the expected log lines',
@@ -254,27 +250,32 @@ describe('OsmRepo.getItems under network faults', () => {
 
     const places = placesOf(await search());
 
+    // A lower bound only: it shows the answer did trickle, and a slow machine only adds to it.
     expect(performance.now() - started).toBeGreaterThanOrEqual(TRICKLE_MIN_MS);
     expect(names(places)).toEqual(fixtureNames);
     expect(logLines).toEqual([requestUrl, '200']);
-  }, 10_000);
+  }, 60_000);
 
-  it(`decodes a 20 MB answer within ${BIG_ANSWER_MAX_MS / 1000} s`, async () => {
-    const { body, count } = bigAnswer();
-    await faults.use(answer(200, body, JSON_TYPE));
-    const started = performance.now();
+  // How the time grows with the answer is measured by `npm run bench` (its decoding figure).
+  it(
+    'decodes every place of a 20 MB answer',
+    async () => {
+      const { body, count } = bigAnswer();
+      await faults.use(answer(200, body, JSON_TYPE));
 
-    const places = placesOf(await search());
+      const places = placesOf(await search());
 
-    expect(performance.now() - started).toBeLessThan(BIG_ANSWER_MAX_MS);
-    expect(places).toHaveLength(count);
-    expect([places[0]?.placeId, places[0]?.displayName]).toEqual([1n, bigAnswerName(1)]);
-    expect([places.at(-1)?.placeId, places.at(-1)?.displayName]).toEqual([
-      BigInt(count),
-      bigAnswerName(count),
-    ]);
-    expect(logLines).toEqual([requestUrl, '200']);
-  }, 30_000);
+      expect(places).toHaveLength(count);
+      expect(names(places)).toEqual(bigAnswerNames());
+      expect([places[0]?.placeId, places[0]?.displayName]).toEqual([1n, bigAnswerName(1)]);
+      expect([places.at(-1)?.placeId, places.at(-1)?.displayName]).toEqual([
+        BigInt(count),
+        bigAnswerName(count),
+      ]);
+      expect(logLines).toEqual([requestUrl, '200']);
+    },
+    BIG_ANSWER_TIMEOUT_MS,
+  );
 });
 
 /** The real repository, remembering each search so a test can wait for the one it started. */
@@ -317,7 +318,7 @@ describe('OsmBloc under network faults', () => {
       await faults.use(mode);
       await load(bloc, repo);
       expect(bloc.state).toBeInstanceOf(InitialOsmState);
-      expect(uncaught).toEqual(['Exception: Request error']);
+      expect(uncaught()).toEqual(['Exception: Request error']);
 
       await faults.use(healthy);
       await load(bloc, repo);
@@ -327,7 +328,7 @@ describe('OsmBloc under network faults', () => {
       await faults.use(mode);
       await load(bloc, repo);
       expect(bloc.state).toBe(loaded);
-      expect(uncaught).toEqual(['Exception: Request error', 'Exception: Request error']);
+      expect(uncaught()).toEqual(['Exception: Request error', 'Exception: Request error']);
 
       await faults.use(lastPlace);
       await load(bloc, repo);
@@ -336,10 +337,7 @@ describe('OsmBloc under network faults', () => {
     },
   );
 
-  const bigAnswerNames = () =>
-    Array.from({ length: bigAnswer().count }, (_, index) => bigAnswerName(index + 1));
-
-  it.each<[string, () => FaultMode, () => unknown[]]>([
+  it.each<[string, () => ServerMode, () => unknown[]]>([
     ['five redirects', () => redirects(5, healthy), () => fixtureNames],
     [
       'an answer arriving a few bytes at a time',
@@ -361,9 +359,9 @@ describe('OsmBloc under network faults', () => {
 
       expect(bloc.state).not.toBe(earlier);
       expect(loadedNames(bloc)).toEqual(expectedNames());
-      expect(uncaught).toEqual([]);
+      expect(uncaught()).toEqual([]);
       bloc.close();
     },
-    30_000,
+    BIG_ANSWER_TIMEOUT_MS,
   );
 });

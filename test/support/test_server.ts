@@ -2,14 +2,14 @@ import { STATUS_CODES } from 'node:http';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 /** One request as it reached the server: its method and its path with the query. */
-export interface FaultRequest {
+export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly headers: Readonly<Record<string, string>>;
 }
 
 /** What the server does with one request on its socket. It owns the socket from then on. */
-export type Reply = (request: FaultRequest, socket: Socket, server: ReplyContext) => void;
+export type Reply = (request: RecordedRequest, socket: Socket, server: ReplyContext) => void;
 
 export interface ReplyContext {
   /** Runs `action` after `ms` unless the server closes first. */
@@ -21,17 +21,17 @@ export interface ReplyMode {
 }
 
 /** Either stop listening on the port (connections are refused), or answer with a reply. */
-export type FaultMode = { readonly refuse: true } | ReplyMode;
+export type ServerMode = { readonly refuse: true } | ReplyMode;
 
-export interface FaultServer {
+export interface TestServer {
   /** "http://127.0.0.1:<port>"; stays the same across modes. */
   readonly origin: string;
-  readonly requests: FaultRequest[];
+  readonly requests: RecordedRequest[];
   /**
    * Switches to `mode` for every later connection and forgets the recorded
    * requests; listens again on the same port if it was refusing.
    */
-  use(mode: FaultMode): Promise<void>;
+  use(mode: ServerMode): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -40,7 +40,7 @@ const MAX_HEAD_BYTES = 64 * 1024;
 
 type Headers = Readonly<Record<string, string>>;
 
-function parseHead(head: string): FaultRequest {
+function parseHead(head: string): RecordedRequest {
   const [requestLine = '', ...headerLines] = head.split('\r\n');
   const [method = '', path = ''] = requestLine.split(' ');
   const headers: Record<string, string> = {};
@@ -94,9 +94,10 @@ export function resetMidBody(
   body: string | Uint8Array,
   sent: number,
   headers: Headers = {},
+  status = 200,
 ): ReplyMode {
   const bytes = asBytes(body);
-  const head = responseHead(200, { 'Content-Length': String(bytes.length), ...headers });
+  const head = responseHead(status, { 'Content-Length': String(bytes.length), ...headers });
   return {
     reply: (_request, socket, server) => {
       socket.write(Buffer.concat([head, bytes.subarray(0, sent)]));
@@ -111,9 +112,10 @@ export function cutShort(
   body: string | Uint8Array,
   sent: number,
   headers: Headers = {},
+  status = 200,
 ): ReplyMode {
   const bytes = asBytes(body);
-  const head = responseHead(200, { 'Content-Length': String(bytes.length), ...headers });
+  const head = responseHead(status, { 'Content-Length': String(bytes.length), ...headers });
   return {
     reply: (_request, socket) => {
       socket.end(Buffer.concat([head, bytes.subarray(0, sent)]));
@@ -159,7 +161,7 @@ export function trickle(
  * Answers a path outside /hop/ with `count` redirects in a row
  * (/hop/<count - 1>, ..., /hop/0) and /hop/0 with `final`.
  */
-export function redirects(count: number, final: ReplyMode): ReplyMode {
+export function redirects(count: number, final: ReplyMode, status = 302): ReplyMode {
   return {
     reply: (request, socket, server) => {
       const hop = /^\/hop\/(\d+)$/.exec(request.path);
@@ -168,7 +170,7 @@ export function redirects(count: number, final: ReplyMode): ReplyMode {
         final.reply(request, socket, server);
         return;
       }
-      socket.end(responseHead(302, { Location: `/hop/${left - 1}`, 'Content-Length': '0' }));
+      socket.end(responseHead(status, { Location: `/hop/${left - 1}`, 'Content-Length': '0' }));
     },
   };
 }
@@ -181,14 +183,16 @@ export const redirectLoop: ReplyMode = {
   },
 };
 
+const unset = answer(500, 'no reply set for this test', { 'Content-Type': 'text/plain' });
+
 /**
- * Starts a raw TCP server on 127.0.0.1 that speaks just enough HTTP/1.1 to
- * misbehave on purpose: one request per connection, answered by the current mode.
+ * Starts a raw TCP server on 127.0.0.1 that speaks just enough HTTP/1.1 to answer
+ * well or to misbehave on purpose: one request per connection, answered by the current mode.
  */
-export async function startFaultServer(initial: FaultMode = answer(500)): Promise<FaultServer> {
+export async function startTestServer(initial: ServerMode = unset): Promise<TestServer> {
   let mode = initial;
   let closed = false;
-  const requests: FaultRequest[] = [];
+  const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -228,7 +232,7 @@ export async function startFaultServer(initial: FaultMode = answer(500)): Promis
   const listen = (port: number) =>
     new Promise<void>((resolve, reject) => {
       const fail = (error: Error) =>
-        reject(new Error(`fault server cannot listen on ${port}: ${error.message}`));
+        reject(new Error(`test server cannot listen on ${port}: ${error.message}`));
       server.once('error', fail);
       server.listen(port, '127.0.0.1', () => {
         server.off('error', fail);
@@ -265,4 +269,29 @@ export async function startFaultServer(initial: FaultMode = answer(500)): Promis
       for (const socket of sockets) socket.destroy();
     },
   };
+}
+
+/**
+ * Starts one server for the test file, goes back to answering 500 (and forgets the
+ * recorded requests) before each test, and closes it afterwards. Read the returned
+ * getter inside tests, not at load time.
+ */
+export function serveForEachTest(): () => TestServer {
+  let current: TestServer | undefined;
+  beforeAll(async () => {
+    current = await startTestServer();
+  });
+  beforeEach(() => current?.use(unset));
+  afterAll(() => current?.close());
+  return () => {
+    if (!current) throw new Error('the test server is not started yet');
+    return current;
+  };
+}
+
+/** A port on 127.0.0.1 that nothing listens on (it was free a moment ago). */
+export async function closedPort(): Promise<number> {
+  const probe = await startTestServer(refuse);
+  await probe.close();
+  return Number(new URL(probe.origin).port);
 }

@@ -1,15 +1,19 @@
 import { readFileSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { setDebugLogSink } from '../../core/debug_log';
 import type { Osm } from '../../models/osm';
-import { installNodeFetchAsGlobal } from '../../../test/support/node_fetch';
+import { captureDebugLog } from '../../../test/doubles/debug_log';
+import { expoNativeFetch } from '../../../test/doubles/expo_native_fetch';
+import { nodeFetch, replaceGlobalFetch } from '../../../test/doubles/global_fetch';
+import { setSearchEndpoint, pointSearchAt } from '../../../test/doubles/search_endpoint';
 import {
   answer,
   closedPort,
-  redirectChain,
-  type TestHandler,
+  redirects,
+  resetMidBody,
+  responseHead,
+  type ServerMode,
   serveForEachTest,
 } from '../../../test/support/test_server';
 import { OsmRepo } from './osm';
@@ -20,31 +24,19 @@ const JSON_TYPE = { 'Content-Type': 'application/json' };
 const SEARCH_PATH = '/search?format=json&q=Columb+street';
 
 const server = serveForEachTest();
-installNodeFetchAsGlobal();
-
-const endpointBefore = process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
+// The global fetch as Expo installs it on Android; the redirect tests also run on Node's.
+let fetchOfTest: typeof fetch = expoNativeFetch();
+replaceGlobalFetch(() => (url, init) => fetchOfTest(url, init));
+beforeEach(() => {
+  fetchOfTest = expoNativeFetch();
+});
+pointSearchAt(() => `${server().origin}/search`);
+const logLines = captureDebugLog();
 let requestUrl = '';
-let logLines: string[] = [];
-let restoreLog: () => void = () => {};
 
 beforeAll(() => {
-  // Read once, at the first search of this file.
-  process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = `${server().origin}/search`;
   requestUrl = `${server().origin}${SEARCH_PATH}`;
 });
-
-afterAll(() => {
-  // Assigning undefined would store the text "undefined".
-  if (endpointBefore === undefined) delete process.env.EXPO_PUBLIC_SEARCH_ENDPOINT;
-  else process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = endpointBefore;
-});
-
-beforeEach(() => {
-  logLines = [];
-  restoreLog = setDebugLogSink((line) => logLines.push(line));
-});
-
-afterEach(() => restoreLog());
 
 type Outcome = { places: Osm[] } | { failure: unknown };
 
@@ -68,18 +60,22 @@ function placesOf(outcome: Outcome): Osm[] {
   return outcome.places;
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 function jsonBody(value: unknown): string {
   return JSON.stringify(value);
 }
 
 describe('OsmRepo.getItems', () => {
   it('sends one GET with the fixed query and user agent, and decodes the answer in order', async () => {
-    server().setHandler(answer(200, fixture, JSON_TYPE));
+    await server().use(answer(200, fixture, JSON_TYPE));
 
     const places = placesOf(await search());
 
     expect(server().requests).toEqual([
-      expect.objectContaining({ method: 'GET', url: SEARCH_PATH }),
+      expect.objectContaining({ method: 'GET', path: SEARCH_PATH }),
     ]);
     expect(server().requests[0]?.headers['user-agent']).toBe('MyCustomApp/0.1.0 (iOS; iPhone)');
     expect(logLines).toEqual([requestUrl, '200']);
@@ -92,7 +88,7 @@ describe('OsmRepo.getItems', () => {
     expect(Object.isFrozen(places)).toBe(true);
   });
 
-  it.each<[string, TestHandler, number]>([
+  it.each<[string, ServerMode, number]>([
     ['[]', answer(200, '[]', JSON_TYPE), 0],
     ['null', answer(200, 'null', JSON_TYPE), 0],
     ['an empty JSON body', answer(200, '', JSON_TYPE), 0],
@@ -107,7 +103,7 @@ describe('OsmRepo.getItems', () => {
   ])(
     'status 200 with %s logs the URL and the status and gives the places',
     async (_case, handler, count) => {
-      server().setHandler(handler);
+      await server().use(handler);
 
       const places = placesOf(await search());
 
@@ -116,11 +112,23 @@ describe('OsmRepo.getItems', () => {
     },
   );
 
+  it('reads a valid answer however deep a value under a key it ignores is nested', async () => {
+    const depth = 10_000;
+    const deep = `${'['.repeat(depth)}${'{"a":1}'}${']'.repeat(depth)}`;
+    const first = JSON.stringify(fixturePlaces[0]).replace(/^\{/, `{"extra":${deep},`);
+    await server().use(answer(200, `[${first}]`, JSON_TYPE));
+
+    const places = placesOf(await search());
+
+    expect(places.map((place) => place.displayName)).toEqual([fixturePlaces[0]?.display_name]);
+    expect(logLines).toEqual([requestUrl, '200']);
+  });
+
   const withoutThirdPlaceId = fixturePlaces.map((place, index) =>
     index === 2 ? { ...place, place_id: undefined } : place,
   );
 
-  it.each<[string, TestHandler, (url: string) => (string | unknown)[]]>([
+  it.each<[string, ServerMode, (url: string) => (string | unknown)[]]>([
     ['status 204', answer(204), (url) => [url, '204', 'Exception: Load data error']],
     [
       'status 201 with places',
@@ -175,7 +183,25 @@ describe('OsmRepo.getItems', () => {
     [
       'invalid JSON with status 500',
       answer(500, '{oops', JSON_TYPE),
-      () => [expect.stringMatching(/^Bad answer: the body is not valid JSON: /)],
+      (url) => [
+        expect.stringMatching(
+          new RegExp(
+            `^Bad response: status code 500 for GET ${escapeRegExp(url)}; the body is not valid JSON: `,
+          ),
+        ),
+      ],
+    ],
+    [
+      'status 404 with an HTML page called JSON',
+      answer(404, '<h1>nope</h1>', JSON_TYPE),
+      (url) => [
+        `Bad response: status code 404 for GET ${url}; the body is not valid JSON: Invalid JSON: unexpected character at position 0`,
+      ],
+    ],
+    [
+      'status 503 with invalid UTF-8 in a JSON body',
+      answer(503, Buffer.from([0x5b, 0x22, 0xff, 0x22, 0x5d]), JSON_TYPE),
+      (url) => [`Bad response: status code 503 for GET ${url}; the JSON body is not valid UTF-8`],
     ],
     [
       'a list holding a number',
@@ -192,7 +218,7 @@ describe('OsmRepo.getItems', () => {
       (url) => [url, '200', expect.stringContaining('place_id')],
     ],
   ])('%s fails with "Request error" after the logged lines', async (_case, handler, lines) => {
-    server().setHandler(handler);
+    await server().use(handler);
 
     const outcome = await search();
 
@@ -200,30 +226,35 @@ describe('OsmRepo.getItems', () => {
     expect(logLines).toEqual(lines(requestUrl));
   });
 
-  it('fails when the connection drops in the middle of the answer', async () => {
-    server().setHandler((_request, response) => {
-      response.writeHead(200, { ...JSON_TYPE, 'Content-Length': String(fixture.length) });
-      response.write(fixture.subarray(0, 100));
-      setTimeout(() => response.destroy(), 20);
-    });
+  it.each([
+    // Expo's fetch completes the body with the bytes that came (NativeResponse.kt).
+    ["Expo's fetch", expoNativeFetch, /^Bad answer: the body is not valid JSON: .+ \(GET /],
+    ["Node's fetch", nodeFetch, /^Connection failed: the answer was cut off: .+ \(GET /],
+  ])(
+    'fails when the connection drops in the middle of the answer, on %s',
+    async (_fetch, make, line) => {
+      fetchOfTest = make();
+      await server().use(resetMidBody(fixture, 100, JSON_TYPE));
 
-    expectRequestError(await search());
-    expect(logLines).toEqual([
-      expect.stringMatching(/^Connection failed: the answer was cut off: .+ \(GET /),
-    ]);
-  });
+      expectRequestError(await search());
+      expect(logLines).toEqual([expect.stringMatching(line)]);
+    },
+  );
 
   it('serves overlapping calls independently, one request each', async () => {
-    const held: ServerResponse[] = [];
-    server().setHandler((_request, response) => {
-      held.push(response);
-      // Answer only once both requests are in, so the calls truly overlap.
-      if (held.length === 2) {
-        for (const waiting of held) {
-          waiting.writeHead(200, JSON_TYPE);
-          waiting.end(fixture);
+    const held: Socket[] = [];
+    await server().use({
+      reply: (_request, socket) => {
+        held.push(socket);
+        // Answer only once both requests are in, so the calls truly overlap.
+        if (held.length === 2) {
+          const head = responseHead(200, {
+            ...JSON_TYPE,
+            'Content-Length': String(fixture.length),
+          });
+          for (const waiting of held) waiting.end(Buffer.concat([head, fixture]));
         }
-      }
+      },
     });
 
     const repo = new OsmRepo();
@@ -236,13 +267,20 @@ describe('OsmRepo.getItems', () => {
     expect([...logLines].sort()).toEqual(['200', '200', requestUrl, requestUrl]);
   });
 
-  describe('redirects', () => {
+  describe.each([
+    ["Expo's fetch", expoNativeFetch],
+    ["Node's fetch", nodeFetch],
+  ])('redirects on %s', (_fetch, make) => {
+    beforeEach(() => {
+      fetchOfTest = make();
+    });
+
     it.each([
       [1, 301],
       [3, 302],
       [5, 307],
     ])('follows %i in a row (status %i), logging the URL as requested', async (count, status) => {
-      server().setHandler(redirectChain(count, answer(200, fixture, JSON_TYPE), status));
+      await server().use(redirects(count, answer(200, fixture, JSON_TYPE), status));
 
       expect(placesOf(await search())).toHaveLength(3);
       expect(logLines).toEqual([requestUrl, '200']);
@@ -253,7 +291,7 @@ describe('OsmRepo.getItems', () => {
     });
 
     it('fails on the sixth in a row without following it', async () => {
-      server().setHandler(redirectChain(6, answer(200, fixture, JSON_TYPE), 308));
+      await server().use(redirects(6, answer(200, fixture, JSON_TYPE), 308));
 
       expectRequestError(await search());
       expect(server().requests).toHaveLength(6);
@@ -269,7 +307,7 @@ describe('OsmRepo.getItems without a server', () => {
     const url = `http://127.0.0.1:${await closedPort()}/search`;
     // The endpoint and the client are read once per module instance, so use fresh ones.
     await jest.isolateModulesAsync(async () => {
-      process.env.EXPO_PUBLIC_SEARCH_ENDPOINT = url;
+      setSearchEndpoint(url);
       /* eslint-disable @typescript-eslint/no-require-imports -- only require loads fresh instances here */
       const { OsmRepo: FreshRepo } = require('./osm') as typeof import('./osm');
       const { setDebugLogSink: setFreshSink } =
