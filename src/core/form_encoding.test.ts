@@ -10,7 +10,7 @@ describe('formEncode', () => {
     ['😀', '%F0%9F%98%80'],
     ['a\ud800b', 'a%EF%BF%BDb'],
     ['\udc00\ud800', '%EF%BF%BD%EF%BF%BD'],
-    ['*\'()!', '%2A%27%28%29%21'],
+    ["*'()!", '%2A%27%28%29%21'],
     ['', ''],
   ])('encodes %j as %j', (text, expected) => {
     expect(formEncode(text)).toBe(expected);
