@@ -6,13 +6,22 @@ import { lazy } from '../lazy';
 import {
   BadResponseError,
   connectionFailure,
-  type DecodedAnswer,
-  type HttpResponse,
   NotAListError,
   RedirectError,
   ResponseDecodingError,
 } from './http_errors';
 import { isJsonMediaType } from './media_type';
+
+/** A response as the client hands it on; `data` is undefined when there is no answer. */
+export interface HttpResponse<Data> {
+  readonly statusCode: number;
+  /** The URL as requested, with its query; never the target of a redirect. */
+  readonly requestUrl: string;
+  readonly data: Data;
+}
+
+/** A decoded body before the list check: a JSON value, a non-empty text, or no answer. */
+export type DecodedAnswer = JsonValue | undefined;
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 

@@ -1,15 +1,4 @@
-import type { JsonValue } from '../json_reader';
-
-/** A response as the client hands it on; `data` is undefined when there is no answer. */
-export interface HttpResponse<Data> {
-  readonly statusCode: number;
-  /** The URL as requested, with its query; never the target of a redirect. */
-  readonly requestUrl: string;
-  readonly data: Data;
-}
-
-/** A decoded body before the list check: a JSON value, a non-empty text, or no answer. */
-export type DecodedAnswer = JsonValue | undefined;
+import type { DecodedAnswer, HttpResponse } from './http_client';
 
 /** Base of the client's failures; the text form is the message, which names what went wrong. */
 export abstract class HttpError extends Error {
