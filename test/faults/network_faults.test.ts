@@ -98,8 +98,9 @@ const failures: Failure[] = [
     lines: (url) => [clientLine(/^Connection failed: the answer was cut off: /)(url)],
     requests: 1,
   },
+  // The body of a bad status is read to its end too, so the cut is what the log names.
   {
-    name: 'the status is 500 and the body is cut off, which is still read to its end',
+    name: 'the status is 500 and its body is cut off',
     mode: resetMidBody('{"error": "Internal Server Error"}', 5, JSON_TYPE, 500),
     lines: (url) => [clientLine(/^Connection failed: the answer was cut off: /)(url)],
     requests: 1,
