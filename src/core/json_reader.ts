@@ -120,7 +120,7 @@ class JsonTextReader {
       this.skipWhiteSpace();
       const code = this.text.charCodeAt(this.position);
       if (opensContainer(code)) return undefined;
-      value = this.readScalar(code);
+      value = code === QUOTE ? this.readString() : this.readScalar(code);
     }
   }
 
@@ -138,7 +138,7 @@ class JsonTextReader {
         object.key = key;
         return undefined;
       }
-      value = this.readScalar(code);
+      value = code === QUOTE ? this.readString() : this.readScalar(code);
     }
   }
 
