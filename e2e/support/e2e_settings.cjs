@@ -1,3 +1,4 @@
+// @ts-check
 // Ports and the search answer shared by the servers, the Playwright config and the tests.
 // CommonJS so that both ES module scripts and Playwright's TypeScript can load it.
 /* global __dirname */

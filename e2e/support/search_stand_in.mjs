@@ -1,3 +1,4 @@
+// @ts-check
 // Stand-in for the public place search service, so browser tests never leave
 // this machine. It listens on 127.0.0.1 only.
 //
@@ -37,11 +38,21 @@ const DEFAULT_CHUNK_BYTES = 8;
 const NUMBERED_GAP_MS = 25;
 const RELEASE_MODES = new Set(['ok', 'empty', 'fail']);
 
+/** @typedef {http.ServerResponse} Response */
+/**
+ * @typedef {{ mode: string, delayMs: number, answer: string | undefined, chunkBytes: number,
+ *   delaysMs: number[] }} Settings
+ * @typedef {{ url: string, userAgent: string, receivedAt: number, answeredAt: number | null }}
+ *   RequestRecord
+ * @typedef {{ response: Response, answer: string | undefined }} HeldRequest
+ */
+
 /**
  * @param {{ port?: number, answerFile?: string }} [options]
  * @returns {Promise<{ url: string, searchUrl: string, port: number, close: () => Promise<void> }>}
  */
 export async function startSearchStandIn({ port = standInPort(), answerFile } = {}) {
+  /** @returns {Settings} */
   const initialSettings = () => ({
     mode: 'ok',
     delayMs: 0,
@@ -50,12 +61,20 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     delaysMs: [0],
   });
   let current = initialSettings();
+  /** @type {RequestRecord[]} */
   let requests = [];
+  /** @type {HeldRequest[]} */
   let held = [];
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   // When each numbered answer still to come is due, to keep them apart.
+  /** @type {Set<number>} */
   const numberedDue = new Set();
 
+  /**
+   * @param {() => void} action
+   * @param {number} delayMs
+   */
   function later(action, delayMs) {
     const timer = setTimeout(() => {
       timers.delete(timer);
@@ -77,6 +96,10 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     }
   });
 
+  /**
+   * @param {http.IncomingMessage} request
+   * @param {Response} response
+   */
   function handleSearch(request, response) {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
@@ -92,6 +115,7 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
       sendText(response, 405, 'Method not allowed', corsHeaders());
       return;
     }
+    /** @type {RequestRecord} */
     const record = {
       url: request.url ?? '',
       userAgent: request.headers['user-agent'] ?? '',
@@ -118,12 +142,18 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     }
   }
 
+  /** @param {string | undefined} answer */
   function answerBody(answer) {
     return answer !== undefined
       ? Buffer.from(answer, 'utf8')
       : fs.readFileSync(answerFile ?? answerFilePath());
   }
 
+  /**
+   * @param {Response} response
+   * @param {string} mode
+   * @param {string | undefined} answer
+   */
   function answerSearch(response, mode, answer) {
     if (response.destroyed) return;
     if (mode === 'fail') {
@@ -135,10 +165,17 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     response.end(body);
   }
 
+  /**
+   * @param {Response} response
+   * @param {Buffer} body
+   * @param {number} durationMs
+   * @param {number} chunkBytes
+   */
   function trickle(response, body, durationMs, chunkBytes) {
     response.writeHead(200, jsonAnswerHeaders(body));
     const chunkCount = Math.max(1, Math.ceil(body.length / chunkBytes));
     const intervalMs = durationMs / chunkCount;
+    /** @param {number} index */
     const sendChunk = (index) => {
       if (response.destroyed) return;
       const chunk = body.subarray(index * chunkBytes, (index + 1) * chunkBytes);
@@ -152,6 +189,11 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     sendChunk(0);
   }
 
+  /**
+   * @param {Response} response
+   * @param {number} number
+   * @param {string | undefined} answer
+   */
   function answerNumbered(response, number, answer) {
     const { delaysMs } = current;
     const delayMs = delaysMs[(number - 1) % delaysMs.length] ?? 0;
@@ -174,6 +216,7 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     );
   }
 
+  /** @param {string} mode */
   function release(mode) {
     const waiting = held;
     held = [];
@@ -181,6 +224,11 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     return waiting.length;
   }
 
+  /**
+   * @param {http.IncomingMessage} request
+   * @param {Response} response
+   * @param {string} pathname
+   */
   async function handleControl(request, response, pathname) {
     if (pathname === '/__requests' && request.method === 'GET') {
       sendJson(response, 200, { count: requests.length, held: held.length, requests });
@@ -215,18 +263,24 @@ export async function startSearchStandIn({ port = standInPort(), answerFile } = 
     searchUrl: `${url}/search`,
     port: boundPort,
     close: () =>
-      new Promise((resolve, reject) => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
-        numberedDue.clear();
-        for (const { response } of held) response.destroy();
-        held = [];
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve, reject) => {
+          for (const timer of timers) clearTimeout(timer);
+          timers.clear();
+          numberedDue.clear();
+          for (const { response } of held) response.destroy();
+          held = [];
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        })
+      ),
   };
 }
 
+/**
+ * @param {Record<string, any>} body
+ * @returns {Settings}
+ */
 function parseSettings(body) {
   const mode = body.mode;
   if (!MODES.has(mode)) throw new Error(`mode must be one of ${[...MODES].join(', ')}`);
@@ -249,10 +303,15 @@ function parseSettings(body) {
 }
 
 // A textual edit, so every other byte of the answer (number literals included) stays as written.
+/**
+ * @param {string} answerText
+ * @param {number} number
+ */
 function numberFirstName(answerText, number) {
   return answerText.replace(/"name"(\s*):(\s*)"/, `"name"$1:$2"#${number} `);
 }
 
+/** @param {Buffer} body */
 function jsonAnswerHeaders(body) {
   return {
     ...corsHeaders(),
@@ -261,7 +320,12 @@ function jsonAnswerHeaders(body) {
   };
 }
 
+/**
+ * @param {http.IncomingMessage} request
+ * @returns {Promise<Record<string, any>>}
+ */
 async function readJsonBody(request) {
+  /** @type {Buffer[]} */
   const chunks = [];
   for await (const chunk of request) chunks.push(chunk);
   const text = Buffer.concat(chunks).toString('utf8').trim();
@@ -277,6 +341,11 @@ function corsHeaders() {
   return { 'Access-Control-Allow-Origin': '*' };
 }
 
+/**
+ * @param {Response} response
+ * @param {number} status
+ * @param {unknown} value
+ */
 function sendJson(response, status, value) {
   const body = JSON.stringify(value);
   response.writeHead(status, {
@@ -286,6 +355,12 @@ function sendJson(response, status, value) {
   response.end(body);
 }
 
+/**
+ * @param {Response} response
+ * @param {number} status
+ * @param {string} text
+ * @param {Record<string, string>} [headers]
+ */
 function sendText(response, status, text, headers = {}) {
   response.writeHead(status, {
     ...headers,
