@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { KelvaroApp } from './kelvaro_app';
 import { darkTheme } from './theme/dark_theme';
@@ -70,6 +70,16 @@ describe('theme switch', () => {
 
     await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
     expect(await AsyncStorage.getItem('app_theme')).toBe('dark');
+    await waitFor(() => expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary));
+  });
+
+  it('draws the first frame light on the phone, then fades to the stored dark mode', async () => {
+    expect(Platform.OS).toBe('android');
+    await AsyncStorage.setItem('app_theme', 'dark');
+    render(<KelvaroApp />);
+    // Nothing may wait for the platform before the first frame: the home app bar is there, light.
+    expect(within(visibleTitle()!).getByText('Home')).toBeTruthy();
+    expect(appBarColor()).toBe('#d3bcfd');
     await waitFor(() => expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary));
   });
 

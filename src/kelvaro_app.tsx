@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { memo, useEffect } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,11 +39,19 @@ function routeScreen<Name extends RouteName>(name: Name) {
 
 const documentTitle = { formatter: () => appTitle };
 
+// Only the browser has paths. Elsewhere a linking config makes the container wait for the
+// platform's initial URL before drawing its first frame.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+
 /** The themed navigation stack; produced again only when the theme drawn changes. */
 const ThemedStack = memo(function ThemedStack({ theme }: { theme: AppTheme }) {
   return (
     <PaperProvider theme={theme.paper} settings={paperIconSettings}>
-      <NavigationContainer theme={theme.navigation} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        theme={theme.navigation}
+        linking={webLinking}
+        documentTitle={documentTitle}
+      >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {routeNames().map(routeScreen)}
         </Stack.Navigator>

@@ -40,10 +40,14 @@ export const routeNames = lazy(() => Object.keys(routes()) as RouteName[]);
 
 export const initialRoute: RouteName = '/';
 
-/** Browser paths of the routes. A place is named in the path by its id only; it is not read back. */
+/**
+ * Browser paths of the routes. A place is named in the path by its id only; it is not read back.
+ * A path opened directly still gets Home beneath it, so back always leads home.
+ */
 export const linking: LinkingOptions<RouteArguments> = {
   prefixes: [],
   config: {
+    initialRouteName: initialRoute,
     screens: {
       '/': '',
       '/item': 'item/:argument',

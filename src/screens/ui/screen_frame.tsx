@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -16,20 +16,24 @@ interface ScreenFrameProps {
 /** A screen with an app bar in the scheme's inverse primary, a body and an optional floating button. */
 export function ScreenFrame({ title, actions, floatingButton, children }: ScreenFrameProps) {
   const navigation = useNavigation();
+  // Asked of this screen's place in the stack rather than of the stack as a whole: a path
+  // opened in the browser draws Home while the deep-linked screen already lies on it.
+  const { key } = useRoute();
+  const isBottom = useNavigationState((state) => state.routes[0]?.key === key);
   const { colors } = useTheme();
   return (
     <View testID="screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppBar
         title={title}
         leading={
-          navigation.canGoBack() ? (
+          isBottom ? undefined : (
             <AppBarAction
               leading
               icon="arrow_back"
               accessibilityLabel="Back"
               onPress={navigation.goBack}
             />
-          ) : undefined
+          )
         }
         actions={actions}
       />
