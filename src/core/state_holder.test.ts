@@ -1,4 +1,4 @@
-import { flush } from '../../test/doubles/async';
+import { collectUncaughtErrors, flush } from '../../test/doubles/async';
 import { Cubit } from './state_holder';
 
 class CounterCubit extends Cubit<number> {
@@ -6,6 +6,8 @@ class CounterCubit extends Cubit<number> {
     this.emit(value);
   }
 }
+
+const uncaught = collectUncaughtErrors();
 
 describe('Cubit emission', () => {
   it('delivers after the emitting code has run, in emission order', async () => {
@@ -60,5 +62,30 @@ describe('Cubit emission', () => {
     await flush();
     expect(delivered).toEqual([]);
     expect(cubit.listenerCount).toBe(0);
+  });
+
+  it('delivers to every listener when some throw, reporting each failure as uncaught', async () => {
+    const cubit = new CounterCubit(0);
+    const delivered: string[] = [];
+    cubit.subscribe((state) => {
+      throw new Error(`first listener failed on ${state}`);
+    });
+    cubit.subscribe((state) => delivered.push(`second got ${state}`));
+    cubit.subscribe((state) => {
+      throw new Error(`third listener failed on ${state}`);
+    });
+    cubit.subscribe((state) => delivered.push(`fourth got ${state}`));
+
+    cubit.set(1);
+    cubit.set(2);
+    await flush();
+
+    expect(delivered).toEqual(['second got 1', 'fourth got 1', 'second got 2', 'fourth got 2']);
+    expect(uncaught.map(String)).toEqual([
+      'Error: first listener failed on 1',
+      'Error: third listener failed on 1',
+      'Error: first listener failed on 2',
+      'Error: third listener failed on 2',
+    ]);
   });
 });

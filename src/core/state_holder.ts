@@ -1,3 +1,5 @@
+import { reportUncaughtError } from './uncaught_errors';
+
 export type StateListener<S> = (state: S) => void;
 
 /**
@@ -63,9 +65,14 @@ export class StateHolder<S> {
     this.listeners.clear();
   }
 
+  /** Every listener gets the state; one that throws is reported and does not stop the others. */
   private deliver(state: S): void {
     for (const listener of [...this.listeners]) {
-      listener(state);
+      try {
+        listener(state);
+      } catch (error) {
+        reportUncaughtError(error);
+      }
     }
   }
 }
