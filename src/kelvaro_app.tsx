@@ -5,7 +5,7 @@ import * as SystemUI from 'expo-system-ui';
 import { memo, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperIconSettings } from './core/icons/material_icon';
 import { serviceRegistry } from './core/service_registry';
@@ -84,7 +84,8 @@ function ThemedNavigation() {
 /** The root: owns the two shared holders for the whole life of the app. */
 export function KelvaroApp() {
   return (
-    <SafeAreaProvider>
+    // With the window's metrics known from the start, the first frame need not wait for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeCubitScope.Provider create={createThemeCubit}>
         <OsmBlocScope.Provider create={createOsmBloc}>
           <ThemedNavigation />

@@ -8,6 +8,7 @@ import { AppThemeMode } from '../../services/theme_cubit';
 import { AppBarAction } from '../ui/app_bar';
 import { FloatingButton } from '../ui/floating_button';
 import { ScreenFrame } from '../ui/screen_frame';
+import { useScrollEndPadding } from '../ui/scroll_end_padding';
 import { ListItem } from './ui/list_item';
 
 const rowCount = 20;
@@ -33,6 +34,7 @@ function renderRow({ item }: { item: string }) {
 /** The start screen: twenty rows, the theme switch and the ways to every other screen. */
 export function ItemsScreen({ title }: { title: string }) {
   const navigation = useNavigation<AppNavigation>();
+  const endPadding = useScrollEndPadding({ floatingButton: true });
   return (
     <ScreenFrame
       title={title}
@@ -64,7 +66,11 @@ export function ItemsScreen({ title }: { title: string }) {
         getItemCount={() => rowCount}
         getItem={rowItem}
         keyExtractor={(item) => item}
+        // Half a screen beyond each edge of the visible rows; the default window of 21 screens
+        // held all twenty rows at once.
+        windowSize={2}
         renderItem={renderRow}
+        contentContainerStyle={{ paddingBottom: endPadding }}
       />
     </ScreenFrame>
   );

@@ -6,14 +6,16 @@ import { usePlaceListState } from '../../holder_scopes';
 import { LoadOsmList } from '../../services/osm/osm_events';
 import { LoadedOsmState } from '../../services/osm/osm_state';
 import { ScreenFrame } from '../ui/screen_frame';
+import { useScrollEndPadding } from '../ui/scroll_end_padding';
 import { StreetItem } from './ui/street_item';
 
 /** A spinner until a search has succeeded, then one row per place, all made at once. */
 function StreetsBody() {
   const [state] = usePlaceListState();
+  const endPadding = useScrollEndPadding({ floatingButton: false });
   if (state instanceof LoadedOsmState) {
     return (
-      <ScrollView testID="streets-list">
+      <ScrollView testID="streets-list" contentContainerStyle={{ paddingBottom: endPadding }}>
         {state.items.map((osm, index) => (
           <StreetItem key={index} osm={osm} />
         ))}

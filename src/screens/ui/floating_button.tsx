@@ -3,6 +3,7 @@ import { FAB, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '../../core/icons/material_icon';
+import { floatingButtonMargin } from './scroll_end_padding';
 
 interface FloatingButtonProps {
   icon: MaterialIconName;
@@ -14,7 +15,15 @@ interface FloatingButtonProps {
 export function FloatingButton({ icon, tooltip, onPress }: FloatingButtonProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.corner, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}>
+    <View
+      style={[
+        styles.corner,
+        {
+          bottom: floatingButtonMargin + insets.bottom,
+          right: floatingButtonMargin + insets.right,
+        },
+      ]}
+    >
       <Tooltip title={tooltip}>
         <FAB icon={icon} accessibilityLabel={tooltip} onPress={onPress} />
       </Tooltip>

@@ -49,7 +49,8 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 24,
   },
-  leading: { width: 24, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  // As wide as what it holds: a 24 dp icon, or the home rows' 25 dp image.
+  leading: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   texts: { flex: 1, marginRight: 16 },
   // A place without a name keeps its empty title line above the subtitle.
   title: { minHeight: 24 },

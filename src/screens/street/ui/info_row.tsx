@@ -13,7 +13,8 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flexShrink: 1, flexBasis: 0 },
+  // Without minWidth 0 a browser never shrinks a cell below its longest unbroken word.
+  cell: { flexShrink: 1, flexBasis: 0, minWidth: 0 },
   label: { flexGrow: 1, fontWeight: '700' },
   value: { flexGrow: 3 },
 });

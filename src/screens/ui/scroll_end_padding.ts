@@ -1,0 +1,14 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** Paper's default (medium) floating action button, and its margin from the screen edges. */
+export const floatingButtonSize = 56;
+export const floatingButtonMargin = 16;
+
+/**
+ * The space a scrolling list needs after its last row: the system bar drawn over the bottom
+ * (Android draws edge to edge) and, where the screen has one, the floating button above it.
+ */
+export function useScrollEndPadding({ floatingButton }: { floatingButton: boolean }): number {
+  const { bottom } = useSafeAreaInsets();
+  return bottom + (floatingButton ? floatingButtonSize + floatingButtonMargin : 0);
+}
