@@ -22,7 +22,11 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
   const isBottom = useNavigationState((state) => state.routes[0]?.key === key);
   const { colors } = useTheme();
   return (
-    <View testID="screen" style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View
+      testID="screen"
+      role="main"
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
       <AppBar
         title={title}
         leading={
