@@ -1,3 +1,5 @@
+import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'node:util';
+
 // jsdom lays nothing out, so a size observer has nothing to report; navigation only needs one to exist.
 class NoLayoutResizeObserver {
   observe() {}
@@ -8,3 +10,9 @@ globalThis.ResizeObserver ??= NoLayoutResizeObserver;
 
 // React DOM's act() warns unless the environment says it is a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Every browser has the text codecs; jsdom does not, so take Node's, which follow the same standard.
+Object.assign(globalThis, {
+  TextEncoder: globalThis.TextEncoder ?? NodeTextEncoder,
+  TextDecoder: globalThis.TextDecoder ?? NodeTextDecoder,
+});

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { expoNativeFetch } from '../../../test/doubles/expo_native_fetch';
+import { redirectRecordingFetch } from '../../../test/doubles/redirect_recording_fetch';
 import { answer, redirects, serveForEachTest } from '../../../test/support/test_server';
-import { countsRedirects, HttpClient } from './http_client';
+import { HttpClient } from './http_client';
 import { BadResponseError, ConnectionTimeoutError, RedirectError } from './http_errors';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
@@ -112,16 +113,13 @@ describe('HttpClient.getJsonList', () => {
   });
 });
 
-describe('countsRedirects', () => {
-  it.each([
-    ['android', true],
-    ['ios', true],
-    ['web', false],
-  ] as const)('on %s is %s', (os, expected) => {
-    jest.replaceProperty(Platform, 'OS', os);
+it('follows and counts redirects itself on the phone', async () => {
+  const { fetch, modes } = redirectRecordingFetch();
 
-    expect(countsRedirects()).toBe(expected);
-  });
+  await new HttpClient({ fetch }).getJsonList('https://search.test/search');
+
+  expect(Platform.OS).toBe('android');
+  expect(modes).toEqual(['manual']);
 });
 
 describe('HttpClient on a failed connection', () => {
