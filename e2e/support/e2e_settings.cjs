@@ -7,8 +7,9 @@ const path = require('node:path');
 const repoRoot = path.resolve(__dirname, '..', '..');
 const answerFile = path.join(repoRoot, 'test', 'fixtures', 'search_answer.json');
 
-const DEFAULT_STAND_IN_PORT = 47811;
-const DEFAULT_WEB_PORT = 47810;
+// Below Linux's ephemeral range (32768-60999), so no port picked for another socket takes them.
+const DEFAULT_STAND_IN_PORT = 17811;
+const DEFAULT_WEB_PORT = 17810;
 
 /** @param {string} text */
 function parsePort(text) {
@@ -19,13 +20,13 @@ function parsePort(text) {
   return port;
 }
 
-/** The search stand-in's port: SEARCH_STAND_IN_PORT, else 47811. */
+/** The search stand-in's port: SEARCH_STAND_IN_PORT, else 17811. */
 function standInPort() {
   const text = process.env.SEARCH_STAND_IN_PORT;
   return text ? parsePort(text) : DEFAULT_STAND_IN_PORT;
 }
 
-/** The port the web export is served on for browser tests: E2E_WEB_PORT, else 47810. */
+/** The port the web export is served on for browser tests: E2E_WEB_PORT, else 17810. */
 function webPort() {
   const text = process.env.E2E_WEB_PORT;
   return text ? parsePort(text) : DEFAULT_WEB_PORT;

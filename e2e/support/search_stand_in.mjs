@@ -22,7 +22,7 @@
 //   POST /__release   { mode? } answers every held request ("ok" unless told)
 //   POST /__reset     releases held requests, forgets requests, back to "ok"
 //
-//   node e2e/support/search_stand_in.mjs [--port N]   (else SEARCH_STAND_IN_PORT or 47811)
+//   node e2e/support/search_stand_in.mjs [--port N]   (else SEARCH_STAND_IN_PORT or 17811)
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
