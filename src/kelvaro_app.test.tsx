@@ -63,14 +63,14 @@ describe('theme switch', () => {
   it('starts light with nothing stored and switches to dark, storing it', async () => {
     await renderApp();
     expect(iconShownBy('Switch theme')).toBe('light_mode');
-    expect(appBarColor()).toBe(lightTheme().paper.colors.inversePrimary);
+    expect(appBarColor()).toBe(lightTheme().colors.inversePrimary);
 
     fireEvent.press(screen.getByLabelText('Switch theme'));
     await settle();
 
     await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
     expect(await AsyncStorage.getItem('app_theme')).toBe('dark');
-    await waitFor(() => expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary));
+    await waitFor(() => expect(appBarColor()).toBe(darkTheme().colors.inversePrimary));
   });
 
   it('draws the first frame light on the phone, then fades to the stored dark mode', async () => {
@@ -87,7 +87,7 @@ describe('theme switch', () => {
     await AsyncStorage.setItem('app_theme', 'dark');
     await renderApp();
     await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
-    await waitFor(() => expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary));
+    await waitFor(() => expect(appBarColor()).toBe(darkTheme().colors.inversePrimary));
   });
 });
 

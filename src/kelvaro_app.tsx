@@ -4,10 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { memo, useEffect } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperIconSettings } from './core/icons/material_icon';
 import { serviceRegistry } from './core/service_registry';
 import { OsmBlocScope, ThemeCubitScope, useThemeMode } from './holder_scopes';
 import type { RouteArguments, RouteName } from './navigation_types';
@@ -15,9 +13,9 @@ import { AbstractDataRepo } from './repos/abstract_data_repo';
 import { initialRoute, linking, routeNames, routes } from './routes';
 import { OsmBloc } from './services/osm/osm_bloc';
 import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
-import type { AppTheme } from './theme/app_theme';
 import { darkTheme } from './theme/dark_theme';
 import { lightTheme } from './theme/light_theme';
+import { ShownThemeProvider, type ShownTheme } from './theme/shown_theme';
 import { useThemeTransition } from './theme/theme_transition';
 
 // Shown by the browser for the tab; Android shows app.json's name in its task switcher.
@@ -44,11 +42,11 @@ const documentTitle = { formatter: () => appTitle };
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 /** The themed navigation stack; produced again only when the theme drawn changes. */
-const ThemedStack = memo(function ThemedStack({ theme }: { theme: AppTheme }) {
+const ThemedStack = memo(function ThemedStack({ shown }: { shown: ShownTheme }) {
   return (
-    <PaperProvider theme={theme.paper} settings={paperIconSettings}>
+    <ShownThemeProvider value={shown}>
       <NavigationContainer
-        theme={theme.navigation}
+        theme={shown.theme.navigation}
         linking={webLinking}
         documentTitle={documentTitle}
       >
@@ -56,7 +54,7 @@ const ThemedStack = memo(function ThemedStack({ theme }: { theme: AppTheme }) {
           {routeNames().map(routeScreen)}
         </Stack.Navigator>
       </NavigationContainer>
-    </PaperProvider>
+    </ShownThemeProvider>
   );
 });
 
@@ -65,8 +63,8 @@ function ThemedNavigation() {
   const [mode] = useThemeMode();
   const isDark = mode === AppThemeMode.dark;
   const target = isDark ? darkTheme() : lightTheme();
-  const theme = useThemeTransition(target);
-  const windowBackground = target.paper.colors.background;
+  const shown = useThemeTransition(target);
+  const windowBackground = target.colors.background;
 
   useEffect(() => {
     // The native window behind the screens follows the app, never the device setting.
@@ -76,7 +74,7 @@ function ThemedNavigation() {
   return (
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <ThemedStack theme={theme} />
+      <ThemedStack shown={shown} />
     </>
   );
 }

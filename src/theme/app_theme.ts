@@ -1,28 +1,81 @@
 import {
-  DynamicScheme,
-  Hct,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from '@material/material-color-utilities';
-import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import {
-  MD3DarkTheme,
-  MD3LightTheme,
-  adaptNavigationTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { Platform, type TextStyle } from 'react-native';
 
 import { mixColors, withAlpha } from './color_mix';
+import { darkScheme, lightScheme, type ColorScheme } from './color_schemes';
 
-/** Material deep purple, the colour every scheme of the app grows from. */
-const seedColor = 0xff673ab7;
-const standardContrast = 0.0;
+/** The Material 3 colour roles of a theme: the scheme's, and the ones made from them. */
+export type AppColors = Omit<ColorScheme, 'neutralVariant20'> & {
+  readonly surfaceDisabled: string;
+  readonly onSurfaceDisabled: string;
+  readonly backdrop: string;
+  readonly elevation: {
+    readonly level0: string;
+    readonly level1: string;
+    readonly level2: string;
+    readonly level3: string;
+    readonly level4: string;
+    readonly level5: string;
+  };
+};
 
-export type AppTheme = { dark: boolean; paper: MD3Theme; navigation: NavigationTheme };
+/** The colour roles that are one colour (all but the elevation levels). */
+export type ColorRole = {
+  [K in keyof AppColors]: AppColors[K] extends string ? K : never;
+}[keyof AppColors];
+
+type FontStyle = Pick<
+  TextStyle,
+  'fontFamily' | 'fontWeight' | 'fontSize' | 'lineHeight' | 'letterSpacing'
+>;
+
+/** The Material 3 type scale entries the app writes in, plus the plain text style. */
+export type AppFonts = {
+  readonly default: FontStyle;
+  readonly titleLarge: FontStyle;
+  readonly bodyLarge: FontStyle;
+  readonly bodyMedium: FontStyle;
+  readonly labelLarge: FontStyle;
+};
+
+export type AppTheme = {
+  readonly dark: boolean;
+  readonly colors: AppColors;
+  readonly fonts: AppFonts;
+  readonly navigation: NavigationTheme;
+};
+
+// The platforms' Roboto: by its CSS stack on the web, by the system family names on Android.
+const regularFamily = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
+const mediumFamily = Platform.select({
+  web: regularFamily,
+  ios: 'System',
+  default: 'sans-serif-medium',
+});
+
+const regular: FontStyle = { fontFamily: regularFamily, fontWeight: '400', letterSpacing: 0 };
+
+const fonts: AppFonts = {
+  default: regular,
+  titleLarge: { ...regular, fontSize: 22, lineHeight: 28 },
+  bodyLarge: { ...regular, fontSize: 16, lineHeight: 24, letterSpacing: 0.15 },
+  bodyMedium: { ...regular, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  labelLarge: {
+    fontFamily: mediumFamily,
+    fontWeight: '500',
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+  },
+};
 
 function blend(base: string, overlay: string, amount: number): string {
   const mixed = mixColors(base, overlay, amount);
@@ -32,46 +85,14 @@ function blend(base: string, overlay: string, amount: number): string {
   return mixed;
 }
 
-function paperColors(scheme: DynamicScheme): MD3Theme['colors'] {
-  const hex = hexFromArgb;
-  const surface = hex(scheme.surface);
-  const primary = hex(scheme.primary);
-  const onSurface = hex(scheme.onSurface);
+function appColors({ neutralVariant20, ...roles }: ColorScheme): AppColors {
+  const { surface, primary, onSurface } = roles;
   return {
-    primary,
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: hex(scheme.background),
-    onBackground: hex(scheme.onBackground),
-    surface,
-    onSurface,
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    ...roles,
     surfaceDisabled: withAlpha(onSurface, 0.12),
     onSurfaceDisabled: withAlpha(onSurface, 0.38),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    backdrop: withAlpha(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
-    // Opaque tints rather than translucent overlays: Paper's Surface draws shadows wrongly
-    // on a translucent background.
+    backdrop: withAlpha(neutralVariant20, 0.4),
+    // Opaque tints of the surface by the primary colour, as Material 3's tonal elevation.
     elevation: {
       level0: 'transparent',
       level1: blend(surface, primary, 0.05),
@@ -83,17 +104,24 @@ function paperColors(scheme: DynamicScheme): MD3Theme['colors'] {
   };
 }
 
-/** The Paper and navigation themes for one brightness, both from the same generated scheme. */
+function navigationTheme(isDark: boolean, colors: AppColors): NavigationTheme {
+  const base = isDark ? NavigationDarkTheme : NavigationLightTheme;
+  return {
+    ...base,
+    dark: isDark,
+    colors: {
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.elevation.level2,
+      text: colors.onSurface,
+      border: colors.outline,
+      notification: colors.error,
+    },
+  };
+}
+
+/** The theme of one brightness, made from its scheme generated at build time. */
 export function buildAppTheme(isDark: boolean): AppTheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), isDark, standardContrast);
-  const base = isDark ? MD3DarkTheme : MD3LightTheme;
-  const paper: MD3Theme = { ...base, dark: isDark, colors: paperColors(scheme) };
-  // The two-theme form keeps `fonts` in the navigation theme's type.
-  const { LightTheme, DarkTheme } = adaptNavigationTheme({
-    reactNavigationLight: NavigationLightTheme,
-    reactNavigationDark: NavigationDarkTheme,
-    materialLight: paper,
-    materialDark: paper,
-  });
-  return { dark: isDark, paper, navigation: isDark ? DarkTheme : LightTheme };
+  const colors = appColors(isDark ? darkScheme : lightScheme);
+  return { dark: isDark, colors, fonts, navigation: navigationTheme(isDark, colors) };
 }

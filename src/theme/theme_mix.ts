@@ -1,4 +1,4 @@
-import type { AppTheme } from './app_theme';
+import type { AppColors } from './app_theme';
 import { mixColors } from './color_mix';
 
 type Tree = Record<string, unknown>;
@@ -24,14 +24,7 @@ function mixColorTree<T extends object>(from: T, to: T, amount: number): T {
   return mixed as T;
 }
 
-/** The theme `amount` (0..1) of the way from `from` to `to`: colours mixed, all else from `to`. */
-export function mixThemes(from: AppTheme, to: AppTheme, amount: number): AppTheme {
-  return {
-    ...to,
-    paper: { ...to.paper, colors: mixColorTree(from.paper.colors, to.paper.colors, amount) },
-    navigation: {
-      ...to.navigation,
-      colors: mixColorTree(from.navigation.colors, to.navigation.colors, amount),
-    },
-  };
+/** The colours `amount` (0..1) of the way from `from` to `to`, each mixed on its own. */
+export function mixAppColors(from: AppColors, to: AppColors, amount: number): AppColors {
+  return mixColorTree(from, to, amount);
 }

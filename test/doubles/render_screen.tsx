@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperIconSettings } from '../../src/core/icons/material_icon';
 import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
 import { lightTheme } from '../../src/theme/light_theme';
+import { ShownThemeProvider } from '../../src/theme/shown_theme';
 
 const Stack = createNativeStackNavigator<RouteArguments>();
 
@@ -21,13 +20,13 @@ export function renderScreen<Name extends RouteName>(
 ) {
   return render(
     <SafeAreaProvider>
-      <PaperProvider theme={lightTheme().paper} settings={paperIconSettings}>
+      <ShownThemeProvider value={{ theme: lightTheme() }}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={name} component={screen} initialParams={params} />
           </Stack.Navigator>
         </NavigationContainer>
-      </PaperProvider>
+      </ShownThemeProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,5 +1,3 @@
-import type { ComponentProps } from 'react';
-import type { PaperProvider } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths } from './icon_paths';
@@ -30,15 +28,3 @@ export function MaterialIcon({
     </Svg>
   );
 }
-
-type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-
-/** Makes Paper draw its string icon sources (`icon="add"`) with `MaterialIcon`. */
-export const paperIconSettings: PaperSettings = {
-  icon: ({ name, color, size }) => {
-    const iconName = String(name);
-    return isMaterialIconName(iconName) ? (
-      <MaterialIcon name={iconName} size={size} color={color ?? 'black'} />
-    ) : null;
-  },
-};

@@ -1,30 +1,43 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { usePlaceListState } from '../../holder_scopes';
 import { LoadOsmList } from '../../services/osm/osm_events';
 import { LoadedOsmState } from '../../services/osm/osm_state';
+import { ProgressSpinner } from '../ui/progress_spinner';
 import { ScreenFrame } from '../ui/screen_frame';
 import { useScrollEndPadding } from '../ui/scroll_end_padding';
 import { StreetItem } from './ui/street_item';
 
-/** A spinner until a search has succeeded, then one row per place, all made at once. */
+const rowAt = (rows: readonly ReactElement[], index: number) => rows[index]!;
+const rowCountOf = (rows: readonly ReactElement[]) => rows.length;
+const rowKey = (_row: ReactElement, index: number) => String(index);
+const drawRow = ({ item }: { item: ReactElement }) => item;
+
+/**
+ * A spinner until a search has succeeded, then one row per place. The rows are all made at
+ * once; the list mounts those in or near the visible area.
+ */
 function StreetsBody() {
   const [state] = usePlaceListState();
   const endPadding = useScrollEndPadding({ floatingButton: false });
   if (state instanceof LoadedOsmState) {
+    const rows = state.items.map((osm, index) => <StreetItem key={index} osm={osm} />);
     return (
-      <ScrollView testID="streets-list" contentContainerStyle={{ paddingBottom: endPadding }}>
-        {state.items.map((osm, index) => (
-          <StreetItem key={index} osm={osm} />
-        ))}
-      </ScrollView>
+      <VirtualizedList<ReactElement>
+        testID="streets-list"
+        data={rows}
+        getItem={rowAt}
+        getItemCount={rowCountOf}
+        keyExtractor={rowKey}
+        renderItem={drawRow}
+        contentContainerStyle={{ paddingBottom: endPadding }}
+      />
     );
   }
   return (
     <View style={styles.center}>
-      <ActivityIndicator />
+      <ProgressSpinner />
     </View>
   );
 }

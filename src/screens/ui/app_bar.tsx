@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon, type MaterialIconName } from '../../core/icons/material_icon';
+import type { MaterialIconName } from '../../core/icons/material_icon';
 import { withAlpha } from '../../theme/color_mix';
+import { FadingView } from '../../theme/fading_views';
+import { useAppTheme, useThemeColor } from '../../theme/shown_theme';
+import { ThemedIcon } from './themed_icon';
+import { ThemedText } from './themed_text';
 
 interface AppBarActionProps {
   icon: MaterialIconName;
@@ -17,9 +20,10 @@ interface AppBarActionProps {
 
 /** A Material 3 icon button of the app bar. */
 export function AppBarAction({ icon, accessibilityLabel, onPress, leading }: AppBarActionProps) {
-  const { colors } = useTheme();
-  const iconColor = leading ? colors.onSurface : colors.onSurfaceVariant;
-  const stateLayer = withAlpha(iconColor, 0.12);
+  const { colors } = useAppTheme();
+  const iconRole = leading ? 'onSurface' : 'onSurfaceVariant';
+  // Shown only while pressed or hovered, so it takes the new colour at once.
+  const stateLayer = withAlpha(colors[iconRole], 0.12);
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +35,7 @@ export function AppBarAction({ icon, accessibilityLabel, onPress, leading }: App
         pressed || hovered ? { backgroundColor: stateLayer } : null,
       ]}
     >
-      <MaterialIcon name={icon} size={24} color={iconColor} />
+      <ThemedIcon name={icon} size={24} role={iconRole} />
     </Pressable>
   );
 }
@@ -42,35 +46,25 @@ interface AppBarProps {
   actions?: ReactNode;
 }
 
-/**
- * The Material 3 small top app bar, in the scheme's inverse primary. Drawn with plain views:
- * every screen has one, and all of it is drawn again on each frame of a theme fade.
- */
+/** The Material 3 small top app bar, in the scheme's inverse primary. */
 export function AppBar({ title, leading, actions }: AppBarProps) {
-  const { colors, fonts } = useTheme();
+  const backgroundColor = useThemeColor('inversePrimary');
   const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="app-bar"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.inversePrimary }]}
-    >
+    <FadingView testID="app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <View style={styles.row}>
         {leading}
-        <Text
+        <ThemedText
+          variant="titleLarge"
           accessibilityRole="header"
           numberOfLines={1}
-          style={[
-            fonts.titleLarge,
-            styles.title,
-            leading ? null : styles.titleWithoutLeading,
-            { color: colors.onSurface },
-          ]}
+          style={[styles.title, leading ? null : styles.titleWithoutLeading]}
         >
           {title}
-        </Text>
+        </ThemedText>
         {actions}
       </View>
-    </View>
+    </FadingView>
   );
 }
 

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+
+import { ThemedText } from './themed_text';
 
 /** One text in the middle of the body. */
 export function CenteredText({ text }: { text: string }) {
   return (
     <View style={styles.center}>
-      <Text variant="bodyLarge">{text}</Text>
+      <ThemedText variant="bodyLarge">{text}</ThemedText>
     </View>
   );
 }

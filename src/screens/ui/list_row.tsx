@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { MaterialIconName } from '../../core/icons/material_icon';
 import { withAlpha } from '../../theme/color_mix';
-import { MaterialIcon, type MaterialIconName } from '../../core/icons/material_icon';
+import { useAppTheme } from '../../theme/shown_theme';
+import { ThemedIcon } from './themed_icon';
+import { ThemedText } from './themed_text';
 
 interface ListRowProps {
   leading: ReactNode;
@@ -13,12 +15,10 @@ interface ListRowProps {
   onPress: () => void;
 }
 
-/**
- * A two-line Material 3 list row. Lists render many of these at once, and on every frame of a
- * theme fade, so it reads the theme once instead of going through Paper's list item.
- */
+/** A two-line Material 3 list row. */
 export function ListRow({ leading, title, subtitle, trailingIcon, onPress }: ListRowProps) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useAppTheme();
+  // Shown only while pressed, so it takes the new colour at once.
   const pressedLayer = withAlpha(colors.onSurface, 0.12);
   return (
     <Pressable
@@ -32,10 +32,14 @@ export function ListRow({ leading, title, subtitle, trailingIcon, onPress }: Lis
     >
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
-        <Text style={[fonts.bodyLarge, styles.title, { color: colors.onSurface }]}>{title}</Text>
-        <Text style={[fonts.bodyMedium, { color: colors.onSurfaceVariant }]}>{subtitle}</Text>
+        <ThemedText variant="bodyLarge" style={styles.title}>
+          {title}
+        </ThemedText>
+        <ThemedText variant="bodyMedium" colorRole="onSurfaceVariant">
+          {subtitle}
+        </ThemedText>
       </View>
-      <MaterialIcon name={trailingIcon} size={24} color={colors.onSurfaceVariant} />
+      <ThemedIcon name={trailingIcon} size={24} role="onSurfaceVariant" />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { FadingView } from '../../theme/fading_views';
+import { useThemeColor } from '../../theme/shown_theme';
 import { AppBar, AppBarAction } from './app_bar';
 
 interface ScreenFrameProps {
@@ -20,13 +21,9 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
   // opened in the browser draws Home while the deep-linked screen already lies on it.
   const { key } = useRoute();
   const isBottom = useNavigationState((state) => state.routes[0]?.key === key);
-  const { colors } = useTheme();
+  const backgroundColor = useThemeColor('background');
   return (
-    <View
-      testID="screen"
-      role="main"
-      style={[styles.screen, { backgroundColor: colors.background }]}
-    >
+    <FadingView testID="screen" role="main" style={[styles.screen, { backgroundColor }]}>
       <AppBar
         title={title}
         leading={
@@ -43,7 +40,7 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
       />
       <View style={styles.body}>{children}</View>
       {floatingButton}
-    </View>
+    </FadingView>
   );
 }
 

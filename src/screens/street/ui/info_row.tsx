@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+
+import { ThemedText } from '../../ui/themed_text';
 
 /** A bold label in the first quarter and its value in the other three; both wrap. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.cell, styles.label]}>{label}</Text>
-      <Text style={[styles.cell, styles.value]}>{value}</Text>
+      <ThemedText style={[styles.cell, styles.label]}>{label}</ThemedText>
+      <ThemedText style={[styles.cell, styles.value]}>{value}</ThemedText>
     </View>
   );
 }

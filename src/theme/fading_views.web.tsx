@@ -1,0 +1,8 @@
+import { Text, View, type Animated } from 'react-native';
+
+// On the web CSS transitions move the colours, so plain views do: react-native-web's
+// Animated would render them again on every frame.
+
+export const FadingView = View as unknown as typeof Animated.View;
+
+export const FadingText = Text as unknown as typeof Animated.Text;

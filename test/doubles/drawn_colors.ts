@@ -1,0 +1,59 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+
+import { formatColor, parseColor } from '../../src/theme/color_mix';
+
+const colorProps = [
+  'backgroundColor',
+  'color',
+  'borderColor',
+  'borderTopColor',
+  'borderRightColor',
+  'borderBottomColor',
+  'borderLeftColor',
+  'fill',
+];
+
+/** A colour as the host view gets it (a text, a processed number or an SVG brush), written one way. */
+function colorText(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    const parsed = parseColor(value);
+    return parsed === undefined ? value : formatColor(parsed);
+  }
+  if (typeof value === 'number') {
+    const argb = value >>> 0;
+    return formatColor({
+      r: (argb >>> 16) & 0xff,
+      g: (argb >>> 8) & 0xff,
+      b: argb & 0xff,
+      a: (argb >>> 24) / 255,
+    });
+  }
+  if (typeof value === 'object' && value !== null && 'payload' in value) {
+    return colorText((value as { payload: unknown }).payload);
+  }
+  return undefined;
+}
+
+/**
+ * Every colour the host views under `root` are drawn with, in tree order, leaving out what is
+ * fully transparent (opacity 0) and so not seen.
+ */
+export function drawnColors(root: ReactTestInstance): string[] {
+  const colors: string[] = [];
+  const visit = (node: ReactTestInstance) => {
+    if (typeof node.type === 'string') {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.opacity === 0) return;
+      for (const prop of colorProps) {
+        const text = colorText(style[prop as keyof typeof style] ?? node.props[prop]);
+        if (text !== undefined) colors.push(`${prop} ${text}`);
+      }
+    }
+    for (const child of node.children) {
+      if (typeof child !== 'string') visit(child);
+    }
+  };
+  visit(root);
+  return colors;
+}
