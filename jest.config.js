@@ -7,7 +7,6 @@ const untranspiled = [
   'react-native',
   '@react-native',
   '@react-native-async-storage',
-  'react-native-paper',
   'react-native-safe-area-context',
   'react-native-screens',
   'react-native-svg',

@@ -4,8 +4,9 @@
 //
 //   node bench/run.mjs [--runs N] [--skip-build] [--only size,decoding,cold,theme,places,memory]
 //
-// The search stand-in listens on 127.0.0.1:BENCH_STAND_IN_PORT (47821 unless set); the app is
-// built to search there.
+// The search stand-in listens on 127.0.0.1 at BENCH_STAND_IN_PORT, or else at a free port the
+// system picks (a run with --skip-build takes the port its build searches); the app is built to
+// search there. The static servers take free ports, so two runs cannot collide.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -18,8 +19,14 @@ import { measureMemory } from './figures/memory.mjs';
 import { measurePlaceList, PLACE_COUNT } from './figures/place_list.mjs';
 import { measureThemeSwitch } from './figures/theme_switch.mjs';
 import { CPU_SLOWDOWN, launchChromium } from './lib/browser.mjs';
-import { BASELINE_TEMPLATE, buildAll, checkBuilt, lastBundlerSettings } from './lib/builds.mjs';
-import { describeMachine } from './lib/machine.mjs';
+import {
+  BASELINE_TEMPLATE,
+  buildAll,
+  checkBuilt,
+  lastBundlerSettings,
+  lastSearchEndpoint,
+} from './lib/builds.mjs';
+import { describeMachine, isQuiet, machineLoad } from './lib/machine.mjs';
 import { breakdownFile, outputs, repoRoot, resultsFile, workDir } from './lib/paths.mjs';
 import { answerText } from './lib/places.mjs';
 import { resultsMarkdown, resultsTable } from './lib/report.mjs';
@@ -28,7 +35,7 @@ import { failedRow } from './lib/rows.mjs';
 const FIGURES = ['size', 'decoding', 'cold', 'theme', 'places', 'memory'];
 
 function parseArguments(argv) {
-  const options = { runs: 7, skipBuild: false, only: new Set(FIGURES) };
+  const options = { runs: 15, skipBuild: false, only: new Set(FIGURES) };
   for (let index = 0; index < argv.length; index++) {
     const argument = argv[index];
     if (argument === '--skip-build') {
@@ -51,10 +58,12 @@ function parseArguments(argv) {
   return options;
 }
 
-function standInPort() {
-  const text = process.env.BENCH_STAND_IN_PORT ?? '47821';
+function standInPort(skipBuild) {
+  const built = skipBuild ? lastSearchEndpoint() : null;
+  if (built !== null) return Number(new URL(built).port);
+  const text = process.env.BENCH_STAND_IN_PORT ?? '0';
   const port = Number(text);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`BENCH_STAND_IN_PORT is not a port: ${text}`);
   }
   return port;
@@ -71,7 +80,7 @@ async function main() {
   fs.writeFileSync(answerFile, answer);
   const [firstPlace] = JSON.parse(answer);
 
-  const standIn = await startSearchStandIn({ port: standInPort(), answerFile });
+  const standIn = await startSearchStandIn({ port: standInPort(options.skipBuild), answerFile });
   const cleanups = [() => standIn.close()];
   try {
     let bundlerSettings;
@@ -91,6 +100,7 @@ async function main() {
     cleanups.push(() => browser.close());
 
     const runs = options.runs;
+    const themeRuns = Math.max(10, Math.ceil(runs / 2) + 1);
     const common = { browser, appUrl: appServer.url, baselineUrl: baselineServer.url, runs };
     const plan = [
       ['size', 'Bundle size', () => measureBundleSize()],
@@ -99,7 +109,8 @@ async function main() {
       [
         'theme',
         'Theme switch',
-        () => measureThemeSwitch({ ...common, runs: Math.ceil(runs / 2) + 1 }),
+        // Two fades a run, and at least 20 fades for the 95th percentile.
+        () => measureThemeSwitch({ ...common, runs: themeRuns }),
       ],
       ['places', 'Place list', () => measurePlaceList(common)],
       ['memory', 'Memory', () => measureMemory({ ...common, runs: 3, firstPlace })],
@@ -110,10 +121,17 @@ async function main() {
     for (const [name, title, measure] of plan) {
       if (!options.only.has(name)) continue;
       say(`measuring: ${title}`);
+      const loadBefore = machineLoad();
       try {
         const result = await measure();
-        rows.push(...result.rows);
-        sections.push({ title, details: result.details });
+        const loadAfter = machineLoad();
+        const quiet = isQuiet(loadBefore, loadAfter);
+        const loadLine =
+          `load average (1 min) before ${loadBefore.load.toFixed(2)}, after ${loadAfter.load.toFixed(2)}, ` +
+          `${loadBefore.cores} cores: ${quiet ? 'quiet' : 'busy, so the figures below are unreliable'}`;
+        say(loadLine);
+        rows.push(...result.rows.map((row) => ({ ...row, unreliable: !quiet })));
+        sections.push({ title, details: [loadLine, ...result.details] });
       } catch (error) {
         console.error(error);
         failures++;
@@ -129,7 +147,8 @@ async function main() {
     const setup = [
       `App: this repository's web and Android exports. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped), exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
       `Browser figures: headless Chromium at ${browser.version()}, a Pixel 7 viewport (412 x 915, DPR 2.625), CPU throttled ${CPU_SLOWDOWN}x (memory unthrottled), a fresh context each run, files served gzip-compressed from 127.0.0.1.`,
-      `Medians of ${runs} runs (theme: ${2 * (Math.ceil(runs / 2) + 1)} fades; memory: 3 runs), the two sides of a comparison alternating.`,
+      `Medians of ${runs} runs, with their spread (theme: ${2 * themeRuns} fades; memory: 3 runs), the two sides of a comparison alternating.`,
+      'A figure is marked unreliable when the 1-minute load average, read before and after it, exceeded half the cores.',
       `Bench run time: ${((Date.now() - started) / 60000).toFixed(1)} min.`,
     ];
     const table = resultsTable(rows);

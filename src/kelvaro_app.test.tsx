@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { recordNativeAnimations } from '../test/doubles/native_animations';
 import { KelvaroApp } from './kelvaro_app';
+import { parseColor } from './theme/color_mix';
 import { darkTheme } from './theme/dark_theme';
 import { lightTheme } from './theme/light_theme';
 
@@ -22,11 +24,12 @@ function visibleTitle() {
   return screen.getAllByTestId('app-bar').at(-1);
 }
 
+/** The app bar's colour as drawn, written the same way as the theme's. */
 function appBarColor() {
-  return StyleSheet.flatten(visibleTitle()?.props.style).backgroundColor;
+  return parseColor(String(StyleSheet.flatten(visibleTitle()?.props.style).backgroundColor));
 }
 
-/** The icon a button shows; while Paper cross-fades a change the newest one is drawn last. */
+/** The icon a button shows; while a fade cross-fades its colour the newest one is drawn last. */
 function iconShownBy(label: string) {
   const icons = screen
     .getByLabelText(label)
@@ -60,17 +63,23 @@ describe('home screen', () => {
 });
 
 describe('theme switch', () => {
+  const animations = recordNativeAnimations();
+
   it('starts light with nothing stored and switches to dark, storing it', async () => {
     await renderApp();
     expect(iconShownBy('Switch theme')).toBe('light_mode');
-    expect(appBarColor()).toBe(lightTheme().colors.inversePrimary);
+    expect(appBarColor()).toEqual(parseColor(lightTheme().colors.inversePrimary));
 
     fireEvent.press(screen.getByLabelText('Switch theme'));
     await settle();
 
     await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
     expect(await AsyncStorage.getItem('app_theme')).toBe('dark');
-    await waitFor(() => expect(appBarColor()).toBe(darkTheme().colors.inversePrimary));
+    // The fade runs in the native animation driver; this ends it where the phone would.
+    await animations.finish();
+    await waitFor(() =>
+      expect(appBarColor()).toEqual(parseColor(darkTheme().colors.inversePrimary)),
+    );
   });
 
   it('draws the first frame light on the phone, then fades to the stored dark mode', async () => {
@@ -87,7 +96,11 @@ describe('theme switch', () => {
     await AsyncStorage.setItem('app_theme', 'dark');
     await renderApp();
     await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
-    await waitFor(() => expect(appBarColor()).toBe(darkTheme().colors.inversePrimary));
+    // The fade runs in the native animation driver; this ends it where the phone would.
+    await animations.finish();
+    await waitFor(() =>
+      expect(appBarColor()).toEqual(parseColor(darkTheme().colors.inversePrimary)),
+    );
   });
 });
 

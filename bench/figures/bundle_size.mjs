@@ -86,7 +86,7 @@ export function measureBundleSize() {
         measured: formatBytes(appHermes),
         against: `${formatBytes(baselineHermes)} blank template`,
         ratio: appHermes / baselineHermes,
-        limit: 1.5,
+        limit: 1.4,
       }),
       ratioRow({
         figure: 'Web JavaScript, gzip -9',

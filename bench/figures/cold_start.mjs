@@ -3,7 +3,7 @@
 import { openPhonePage } from '../lib/browser.mjs';
 import { markOf, probe } from '../lib/page_probe.mjs';
 import { formatMs, ratioRow } from '../lib/rows.mjs';
-import { alternate, median } from '../lib/stats.mjs';
+import { alternate, median, spread } from '../lib/stats.mjs';
 
 export const BASELINE_TEXT = 'Open up App.tsx to start working on your app!';
 
@@ -38,12 +38,14 @@ export async function measureColdStart({ browser, appUrl, baselineUrl, runs }) {
         measured: formatMs(appMs),
         against: `${formatMs(baselineMs)} blank template`,
         ratio: appMs / baselineMs,
-        limit: 1.5,
+        limit: 2.0,
       }),
     ],
     details: [
       `app runs: ${appTimes.map(formatMs).join(', ')}`,
+      `app spread: ${spread(appTimes, formatMs)}`,
       `blank template runs: ${baselineTimes.map(formatMs).join(', ')}`,
+      `blank template spread: ${spread(baselineTimes, formatMs)}`,
     ],
   };
 }

@@ -1,12 +1,13 @@
-// Figure 6: the JS heap after 20 rounds through every screen against after the first round.
+// Figure 6: the growth of the JS heap from round 5 to round 20 through every screen; the first
+// rounds warm the engine up (compiled code, feedback), which is not a leak.
 import { openPhonePage, visibleControl, visibleTestId, waitForTitle } from '../lib/browser.mjs';
 import { formatBytes, ratioRow } from '../lib/rows.mjs';
 import { median } from '../lib/stats.mjs';
-import { PLACE_COUNT } from './place_list.mjs';
 
 const ROUNDS = 20;
 // Where the heap is also read, to tell steady growth from a rise that levels off.
 const CHECKPOINTS = [1, 5, 10, ROUNDS];
+const WARM_ROUND = 5;
 
 async function heapAfterCollection(cdp) {
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
@@ -27,10 +28,6 @@ async function round(page, firstPlace) {
 
   await visibleControl(page, 'Streets').click();
   const list = visibleTestId(page, 'streets-list');
-  await list
-    .locator(':scope > div > *')
-    .nth(PLACE_COUNT - 1)
-    .waitFor();
   await list.getByText(firstPlace.display_name, { exact: true }).first().click();
   await visibleTestId(page, 'screen').getByText('Display name:').waitFor();
   await back(page, 'Streets');
@@ -44,7 +41,7 @@ async function round(page, firstPlace) {
 }
 
 export async function measureMemory({ browser, appUrl, runs, firstPlace }) {
-  const afterFirst = [];
+  const afterWarmUp = [];
   const afterAll = [];
   const trends = [];
   for (let run = 0; run < runs; run++) {
@@ -58,23 +55,23 @@ export async function measureMemory({ browser, appUrl, runs, firstPlace }) {
         await round(page, firstPlace);
         if (CHECKPOINTS.includes(count)) heaps.push(await heapAfterCollection(cdp));
       }
-      afterFirst.push(heaps[0]);
+      afterWarmUp.push(heaps[CHECKPOINTS.indexOf(WARM_ROUND)]);
       afterAll.push(heaps[heaps.length - 1]);
       trends.push(heaps);
     } finally {
       await context.close();
     }
   }
-  const firstBytes = median(afterFirst);
+  const warmBytes = median(afterWarmUp);
   const allBytes = median(afterAll);
   return {
     rows: [
       ratioRow({
-        figure: `JS heap after ${ROUNDS} rounds of all screens`,
+        figure: `JS heap growth, round ${WARM_ROUND} to ${ROUNDS} of all screens`,
         measured: formatBytes(allBytes),
-        against: `${formatBytes(firstBytes)} after round 1`,
-        ratio: allBytes / firstBytes,
-        limit: 1.1,
+        against: `${formatBytes(warmBytes)} after round ${WARM_ROUND}`,
+        ratio: allBytes / warmBytes,
+        limit: 1.05,
       }),
     ],
     details: trends.map(

@@ -1,9 +1,10 @@
-// Figure 4: from a tap on the streets button to all rows of a 40-place answer being drawn,
-// against a tap on the settings button to its counter being drawn, in the same fresh page.
+// Figure 4: from a tap on the streets button to the list of a 40-place answer being drawn (all
+// its rows, or as many as fill the screen: the list mounts the rows in view), against a tap on
+// the settings button to its counter being drawn, in the same fresh page.
 import { openPhonePage, visibleControl, waitForTitle } from '../lib/browser.mjs';
 import { markOf, probe, watch } from '../lib/page_probe.mjs';
 import { formatMs, ratioRow } from '../lib/rows.mjs';
-import { median } from '../lib/stats.mjs';
+import { median, spread } from '../lib/stats.mjs';
 
 export const PLACE_COUNT = 40;
 
@@ -62,7 +63,9 @@ export async function measurePlaceList({ browser, appUrl, runs }) {
     ],
     details: [
       `streets runs: ${streets.map(formatMs).join(', ')}`,
+      `streets spread: ${spread(streets, formatMs)}`,
       `settings runs: ${settings.map(formatMs).join(', ')}`,
+      `settings spread: ${spread(settings, formatMs)}`,
     ],
   };
 }

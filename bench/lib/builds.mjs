@@ -87,6 +87,7 @@ async function exportWeb(name, projectDir, outputDir, mapsDir, env) {
 }
 
 const bundlerSettingsFile = path.join(workDir, 'bundler-settings.json');
+const searchEndpointFile = path.join(workDir, 'search-endpoint.txt');
 
 // The app's metro.config.js may turn on Expo's bundle optimisation; the baseline is then
 // exported with the same settings, so the comparison is of the code and not of the bundler.
@@ -147,7 +148,13 @@ export async function buildAll({ searchEndpoint, say }) {
   );
   say(`built baseline android in ${baselineAndroid.seconds.toFixed(0)} s`);
   fs.writeFileSync(bundlerSettingsFile, JSON.stringify(settings));
+  fs.writeFileSync(searchEndpointFile, searchEndpoint);
   return settings;
+}
+
+/** The search endpoint the last build was made for, so a --skip-build run listens there. */
+export function lastSearchEndpoint() {
+  return fs.existsSync(searchEndpointFile) ? fs.readFileSync(searchEndpointFile, 'utf8') : null;
 }
 
 /** The bundler settings of the last build, for a run with --skip-build. */

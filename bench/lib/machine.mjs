@@ -22,3 +22,13 @@ export function describeMachine(chromiumVersion) {
     `Chromium ${chromiumVersion}; ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`
   );
 }
+
+/** The 1-minute load average and the core count, to tell a quiet machine from a busy one. */
+export function machineLoad() {
+  return { load: os.loadavg()[0], cores: os.cpus().length };
+}
+
+/** Whether a figure measured between two load readings can be trusted: at most half the cores busy. */
+export function isQuiet(before, after) {
+  return Math.max(before.load, after.load) <= before.cores / 2;
+}

@@ -24,17 +24,26 @@ function installProbe(startWatch) {
     return [...document.querySelectorAll(selector)];
   }
 
-  function listsWithRows(testId, count) {
+  function listsWithRows(testId) {
     return [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(
-      (list) => list.firstElementChild?.children.length === count,
+      (list) => (list.firstElementChild?.children.length ?? 0) > 0,
     );
+  }
+
+  // All `count` rows are there, or the rows there reach the bottom of the list's box.
+  function isFilled(list, count) {
+    const rows = list.firstElementChild.children;
+    if (rows.length === count) return true;
+    const last = rows[rows.length - 1];
+    return last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom;
   }
 
   // Each kind has a cheap test, run after every DOM change without forcing a layout, and a
   // test of what is shown, run only in an animation frame, where the layout is due anyway.
   //   text: an element whose whole text is `text`, shown and on screen (within a shown
   //         `scope` when given);
-  //   rows: a shown list (by test id) whose content holds exactly `count` rows, the last shown.
+  //   rows: a shown list (by test id) holding its `count` rows, or as many as fill its box,
+  //         the last of them shown.
   const kinds = {
     text: {
       present: ({ text, scope }) => scopes(scope).some((root) => root.textContent.includes(text)),
@@ -53,10 +62,13 @@ function installProbe(startWatch) {
       },
     },
     rows: {
-      present: ({ testId, count }) => listsWithRows(testId, count).length > 0,
+      present: ({ testId }) => listsWithRows(testId).length > 0,
       shown: ({ testId, count }) =>
-        listsWithRows(testId, count).some(
-          (list) => isShown(list) && isShown(list.firstElementChild.lastElementChild),
+        listsWithRows(testId).some(
+          (list) =>
+            isShown(list) &&
+            isShown(list.firstElementChild.lastElementChild) &&
+            isFilled(list, count),
         ),
     },
   };

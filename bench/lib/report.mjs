@@ -9,7 +9,7 @@ export function resultsTable(rows) {
     row.against,
     row.ratio,
     row.target,
-    row.met ? 'met' : 'MISSED',
+    `${row.met ? 'met' : 'MISSED'}${row.unreliable ? ' (unreliable: busy machine)' : ''}`,
   ]);
   return [
     `| ${COLUMNS.join(' | ')} |`,

@@ -24,3 +24,19 @@ export async function alternate(count, first, second) {
   }
   return [a, b];
 }
+
+/** The `q` quantile (0..1) of `values`, interpolated between the nearest ranks. */
+export function quantile(values, q) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
+}
+
+/** The spread of some runs: their range and the middle half, as one line. */
+export function spread(values, format) {
+  const [min, q1, q3, max] = [0, 0.25, 0.75, 1].map((q) => format(quantile(values, q)));
+  return `range ${min} to ${max}, middle half ${q1} to ${q3}`;
+}

@@ -1,7 +1,11 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
 import { buildAppTheme } from './app_theme';
 import { parseColor } from './color_mix';
+import { darkScheme, lightScheme } from './color_schemes';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
 
@@ -20,6 +24,69 @@ function valueAt(tree: ColorTree, dottedKey: string): unknown {
     .reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
 }
 
+// The roles of the Material 3 scheme, and those the theme makes from them.
+const materialRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+  'shadow',
+  'scrim',
+] as const;
+const derivedRoles = [
+  'surfaceDisabled',
+  'onSurfaceDisabled',
+  'backdrop',
+  ...[0, 1, 2, 3, 4, 5].map((level) => `elevation.level${level}`),
+];
+
+describe('the generated colour schemes', () => {
+  it.each([
+    [false, lightScheme],
+    [true, darkScheme],
+  ])(
+    'are the deep purple tonal spot scheme at standard contrast (dark: %s)',
+    (isDark, committed) => {
+      const scheme = new SchemeTonalSpot(Hct.fromInt(0xff673ab7), isDark, 0.0);
+      const generated = Object.fromEntries([
+        ...materialRoles.map((role) => [role, hexFromArgb(scheme[role])]),
+        ['neutralVariant20', hexFromArgb(scheme.neutralVariantPalette.tone(20))],
+      ]);
+      expect(committed).toEqual(generated);
+    },
+  );
+
+  it('match what the generator writes, to the byte', () => {
+    const script = join(__dirname, '../../scripts/generate_color_scheme.mjs');
+    // Exits with an error, and fails the test, when the committed file differs.
+    const output = execFileSync(process.execPath, [script, '--check'], { encoding: 'utf8' });
+    expect(output).toMatch(/matches/);
+  }, 60_000);
+});
+
 describe('buildAppTheme', () => {
   it.each([
     [false, { primary: '#68548e', inversePrimary: '#d3bcfd', surface: '#fef7ff' }],
@@ -27,15 +94,18 @@ describe('buildAppTheme', () => {
   ])('generates the deep purple tonal spot scheme (dark: %s)', (isDark, expected) => {
     const theme = buildAppTheme(isDark);
     expect(theme.dark).toBe(isDark);
-    expect(theme.paper.dark).toBe(isDark);
     expect(theme.navigation.dark).toBe(isDark);
-    expect(theme.paper.colors).toMatchObject(expected);
+    expect(theme.colors).toMatchObject(expected);
   });
 
-  it.each([false, true])('sets every colour key Paper reads to a colour (dark: %s)', (isDark) => {
-    const colors = buildAppTheme(isDark).paper.colors as unknown as ColorTree;
-    const keys = leaves(MD3LightTheme.colors as unknown as ColorTree).map(([key]) => key);
-    expect(keys).toContain('elevation.level5');
+  it.each([false, true])('sets every Material 3 colour role to a colour (dark: %s)', (isDark) => {
+    const colors = buildAppTheme(isDark).colors as unknown as ColorTree;
+    const keys = [...materialRoles, ...derivedRoles];
+    expect(
+      leaves(colors)
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual([...keys].sort());
     const invalid = keys.filter((key) => {
       const value = valueAt(colors, key);
       return typeof value !== 'string' || parseColor(value) === undefined;
@@ -44,7 +114,7 @@ describe('buildAppTheme', () => {
   });
 
   it('derives the disabled, backdrop and elevation colours from the scheme', () => {
-    const { colors } = buildAppTheme(false).paper;
+    const { colors } = buildAppTheme(false);
     expect(parseColor(colors.surfaceDisabled)).toEqual({
       ...parseColor(colors.onSurface),
       a: 0.12,
@@ -61,21 +131,21 @@ describe('buildAppTheme', () => {
   });
 
   it('gives the navigation theme the scheme colours and keeps its fonts', () => {
-    const { paper, navigation } = buildAppTheme(true);
+    const { colors, navigation } = buildAppTheme(true);
     expect(navigation.colors).toEqual({
-      primary: paper.colors.primary,
-      background: paper.colors.background,
-      card: paper.colors.elevation.level2,
-      text: paper.colors.onSurface,
-      border: paper.colors.outline,
-      notification: paper.colors.error,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.elevation.level2,
+      text: colors.onSurface,
+      border: colors.outline,
+      notification: colors.error,
     });
     expect(navigation.fonts.regular.fontFamily).toEqual(expect.any(String));
   });
 
   it('makes light and dark differ', () => {
-    const light = leaves(buildAppTheme(false).paper.colors as unknown as ColorTree);
-    const dark = new Map(leaves(buildAppTheme(true).paper.colors as unknown as ColorTree));
+    const light = leaves(buildAppTheme(false).colors as unknown as ColorTree);
+    const dark = new Map(leaves(buildAppTheme(true).colors as unknown as ColorTree));
     const changed = light.filter(([key, value]) => dark.get(key) !== value).map(([key]) => key);
     expect(changed).toEqual(
       expect.arrayContaining(['primary', 'surface', 'onSurface', 'background']),

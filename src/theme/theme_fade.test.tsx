@@ -13,18 +13,20 @@ jest.mock('../screens/ui/list_row', () => {
   return { ListRow: jest.fn(actual.ListRow) };
 });
 
+type TestNode = ReturnType<typeof screen.getByText>;
+
 async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 // Queries by props rather than by role or text, which also hold under react-native-web.
 function shownScreen() {
-  return screen.UNSAFE_root.findAll((node) => node.props.testID === 'screen').at(-1)!;
+  return screen.UNSAFE_root.findAll((node: TestNode) => node.props.testID === 'screen').at(-1)!;
 }
 
 function pressThemeSwitch() {
   const [button] = screen.UNSAFE_root.findAll(
-    (node) =>
+    (node: TestNode) =>
       node.props.accessibilityLabel === 'Switch theme' && typeof node.props.onPress === 'function',
   );
   // Testing Library's own press reads React Native's styles, which the web build has not.
@@ -33,7 +35,7 @@ function pressThemeSwitch() {
 
 /** How many times the rows on screen were drawn since `callsBefore`, per row. */
 function rowRendersSince(callsBefore: number): number {
-  const rows = screen.UNSAFE_root.findAll((node) => node.type === ListRow).length;
+  const rows = screen.UNSAFE_root.findAll((node: TestNode) => node.type === ListRow).length;
   expect(rows).toBeGreaterThan(0);
   return (jest.mocked(ListRow).mock.calls.length - callsBefore) / rows;
 }

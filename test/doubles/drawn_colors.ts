@@ -1,7 +1,9 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { formatColor, parseColor } from '../../src/theme/color_mix';
+
+type TestNode = ReturnType<typeof screen.getByText>;
 
 const colorProps = [
   'backgroundColor',
@@ -39,9 +41,9 @@ function colorText(value: unknown): string | undefined {
  * Every colour the host views under `root` are drawn with, in tree order, leaving out what is
  * fully transparent (opacity 0) and so not seen.
  */
-export function drawnColors(root: ReactTestInstance): string[] {
+export function drawnColors(root: TestNode): string[] {
   const colors: string[] = [];
-  const visit = (node: ReactTestInstance) => {
+  const visit = (node: TestNode) => {
     if (typeof node.type === 'string') {
       const style = StyleSheet.flatten(node.props.style) ?? {};
       if (style.opacity === 0) return;

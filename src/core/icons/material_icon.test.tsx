@@ -2,10 +2,16 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { render } from '@testing-library/react-native';
-import { FAB, IconButton, List, PaperProvider } from 'react-native-paper';
+import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { MaterialIcon, paperIconSettings, type MaterialIconName } from './material_icon';
+import { AppBarAction } from '../../screens/ui/app_bar';
+import { FloatingButton } from '../../screens/ui/floating_button';
+import { ListRow } from '../../screens/ui/list_row';
+import { ThemedIcon } from '../../screens/ui/themed_icon';
+import { lightTheme } from '../../theme/light_theme';
+import { ShownThemeProvider } from '../../theme/shown_theme';
+import { MaterialIcon, type MaterialIconName } from './material_icon';
 
 const iconsFolder = dirname(require.resolve('@material-design-icons/svg/package.json'));
 
@@ -46,25 +52,48 @@ describe('MaterialIcon', () => {
   });
 });
 
-describe('paperIconSettings', () => {
+describe('the themed controls', () => {
+  const themed = (element: ReactElement) =>
+    render(<ShownThemeProvider value={{ theme: lightTheme() }}>{element}</ShownThemeProvider>);
+  const noop = () => {};
+
   it.each([
-    ['IconButton', <IconButton key="button" icon="dark_mode" />, 'filled/dark_mode.svg'],
-    ['FAB', <FAB key="fab" icon="add" />, 'filled/add.svg'],
-    ['List.Icon', <List.Icon key="list" icon="last_page" />, 'filled/last_page.svg'],
-  ])("draws a %s's string icon with MaterialIcon", (_, element, file) => {
-    const { UNSAFE_getByType } = render(
-      <PaperProvider settings={paperIconSettings}>{element}</PaperProvider>,
-    );
+    [
+      'an app bar action',
+      <AppBarAction key="a" icon="dark_mode" accessibilityLabel="x" onPress={noop} />,
+      'filled/dark_mode.svg',
+      lightTheme().colors.onSurfaceVariant,
+    ],
+    [
+      'the floating button',
+      <FloatingButton key="f" icon="add" tooltip="x" onPress={noop} />,
+      'filled/add.svg',
+      lightTheme().colors.onPrimaryContainer,
+    ],
+    [
+      'a list row',
+      <ListRow
+        key="l"
+        leading={null}
+        title="t"
+        subtitle="s"
+        trailingIcon="last_page"
+        onPress={noop}
+      />,
+      'filled/last_page.svg',
+      lightTheme().colors.onSurfaceVariant,
+    ],
+  ])("draw %s's icon with MaterialIcon in its colour role", (_, element, file, color) => {
+    const { UNSAFE_getByType } = themed(element);
     expect(UNSAFE_getByType(Path).props.d).toBe(packageGlyph(file));
+    expect(UNSAFE_getByType(MaterialIcon).props.color).toBe(color);
   });
 
-  it('leaves an unknown string icon empty without failing', () => {
-    const { UNSAFE_queryAllByType, getByTestId } = render(
-      <PaperProvider settings={paperIconSettings}>
-        <IconButton icon="no_such_icon" testID="button" />
-      </PaperProvider>,
+  it('leave an unknown icon empty without failing', () => {
+    const unknown = 'no_such_icon' as MaterialIconName;
+    const { UNSAFE_queryAllByType } = themed(
+      <ThemedIcon name={unknown} size={24} role="primary" />,
     );
-    expect(getByTestId('button')).toBeTruthy();
     expect(UNSAFE_queryAllByType(Path)).toHaveLength(0);
   });
 });
