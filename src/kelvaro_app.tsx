@@ -11,6 +11,7 @@ import { OsmBlocScope, ThemeCubitScope, useThemeMode } from './holder_scopes';
 import type { RouteArguments, RouteName } from './navigation_types';
 import { AbstractDataRepo } from './repos/abstract_data_repo';
 import { initialRoute, linking, routeNames, routes } from './routes';
+import { TooltipLayer } from './screens/ui/tooltip';
 import { OsmBloc } from './services/osm/osm_bloc';
 import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
 import { darkTheme } from './theme/dark_theme';
@@ -45,15 +46,17 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 const ThemedStack = memo(function ThemedStack({ shown }: { shown: ShownTheme }) {
   return (
     <ShownThemeProvider value={shown}>
-      <NavigationContainer
-        theme={shown.theme.navigation}
-        linking={webLinking}
-        documentTitle={documentTitle}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {routeNames().map(routeScreen)}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <TooltipLayer>
+        <NavigationContainer
+          theme={shown.theme.navigation}
+          linking={webLinking}
+          documentTitle={documentTitle}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {routeNames().map(routeScreen)}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TooltipLayer>
     </ShownThemeProvider>
   );
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +7,8 @@ import { withAlpha } from '../../theme/color_mix';
 import { FadingView } from '../../theme/fading_views';
 import { useAppTheme, useThemeColor } from '../../theme/shown_theme';
 import { ThemedIcon } from './themed_icon';
-import { TooltipLabel, useTooltip } from './tooltip';
 import { floatingButtonMargin } from './scroll_end_padding';
+import { useTooltip } from './tooltip';
 
 interface FloatingButtonProps {
   icon: MaterialIconName;
@@ -24,7 +25,8 @@ export function FloatingButton({ icon, tooltip, onPress }: FloatingButtonProps) 
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const backgroundColor = useThemeColor('primaryContainer');
-  const tip = useTooltip();
+  const button = useRef<View>(null);
+  const tooltipHandlers = useTooltip(tooltip, button);
   const stateLayer = withAlpha(colors.onPrimaryContainer, 0.12);
   return (
     <View
@@ -36,13 +38,12 @@ export function FloatingButton({ icon, tooltip, onPress }: FloatingButtonProps) 
         },
       ]}
     >
-      {tip.shown ? <TooltipLabel text={tooltip} style={styles.tooltip} /> : null}
-      <FadingView style={[styles.container, { backgroundColor }]}>
+      <FadingView ref={button} style={[styles.container, { backgroundColor }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tooltip}
           onPress={onPress}
-          {...tip.handlers}
+          {...tooltipHandlers}
           android_ripple={{ color: stateLayer }}
           style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
             styles.button,
@@ -59,7 +60,7 @@ export function FloatingButton({ icon, tooltip, onPress }: FloatingButtonProps) 
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', alignItems: 'flex-end' },
+  corner: { position: 'absolute' },
   container: {
     width: 56,
     height: 56,
@@ -76,6 +77,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Above the button, its end edge on the button's.
-  tooltip: { bottom: 56 + 8, right: 0 },
 });
