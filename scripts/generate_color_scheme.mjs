@@ -70,11 +70,18 @@ const roles = /** @type {const} */ ([
  * @returns {Record<string, string>}
  */
 function schemeColors(isDark) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), isDark, standardContrast);
+  // The library's own type files import each other without extensions too, so under Node's
+  // resolution the scheme's role getters are not seen; they are there at run time.
+  const scheme =
+    /** @type {Record<string, number> & { neutralVariantPalette: { tone(tone: number): number } }} */ (
+      /** @type {unknown} */ (new SchemeTonalSpot(Hct.fromInt(seedColor), isDark, standardContrast))
+    );
   /** @type {Record<string, string>} */
   const colors = {};
   for (const role of roles) {
-    colors[role] = hexFromArgb(scheme[role]);
+    const argb = scheme[role];
+    if (argb === undefined) throw new Error(`the scheme has no role ${role}`);
+    colors[role] = hexFromArgb(argb);
   }
   colors.neutralVariant20 = hexFromArgb(scheme.neutralVariantPalette.tone(20));
   return colors;
