@@ -17,7 +17,7 @@ import {
   visibleControl,
   waitForTitle,
 } from './lib/browser.mjs';
-import { checkBuilt, webScripts } from './lib/builds.mjs';
+import { checkBuilt, lastSearchEndpoint, webScripts } from './lib/builds.mjs';
 import { markOf, probe, watch } from './lib/page_probe.mjs';
 import { outputs, workDir } from './lib/paths.mjs';
 import { ownerOf, sourceLookup } from './lib/source_map_attribution.mjs';
@@ -175,7 +175,8 @@ async function main() {
   checkBuilt();
   const answerFile = path.join(outputs.answers, `stand-in-${PLACE_COUNT}.json`);
   const standIn = await startSearchStandIn({
-    port: Number(process.env.BENCH_STAND_IN_PORT ?? 47821),
+    // Where the last build searches (see run.mjs).
+    port: Number(new URL(lastSearchEndpoint() ?? 'http://127.0.0.1:0').port),
     answerFile,
   });
   const server = await startStaticServer({ root: outputs.appWeb, gzip: true });

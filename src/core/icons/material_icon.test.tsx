@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg_elements';
 
 import { AppBarAction } from '../../screens/ui/app_bar';
 import { FloatingButton } from '../../screens/ui/floating_button';

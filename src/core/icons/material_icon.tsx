@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg_elements';
 
 import { iconPaths } from './icon_paths';
 

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View, VirtualizedList } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 
 import { usePlaceListState } from '../../holder_scopes';
 import { LoadOsmList } from '../../services/osm/osm_events';
@@ -13,6 +13,8 @@ const rowAt = (rows: readonly ReactElement[], index: number) => rows[index]!;
 const rowCountOf = (rows: readonly ReactElement[]) => rows.length;
 const rowKey = (_row: ReactElement, index: number) => String(index);
 const drawRow = ({ item }: { item: ReactElement }) => item;
+// The least height of a row: enough rows for a whole screen are mounted in the first batch.
+const minRowHeight = 72;
 
 /**
  * A spinner until a search has succeeded, then one row per place. The rows are all made at
@@ -21,6 +23,7 @@ const drawRow = ({ item }: { item: ReactElement }) => item;
 function StreetsBody() {
   const [state] = usePlaceListState();
   const endPadding = useScrollEndPadding({ floatingButton: false });
+  const { height } = useWindowDimensions();
   if (state instanceof LoadedOsmState) {
     const rows = state.items.map((osm, index) => <StreetItem key={index} osm={osm} />);
     return (
@@ -32,6 +35,7 @@ function StreetsBody() {
         keyExtractor={rowKey}
         renderItem={drawRow}
         contentContainerStyle={{ paddingBottom: endPadding }}
+        initialNumToRender={Math.ceil(height / minRowHeight)}
       />
     );
   }

@@ -1,0 +1,1 @@
+export { Ellipse, Path, Svg } from 'react-native-svg';
