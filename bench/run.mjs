@@ -125,10 +125,11 @@ async function main() {
       try {
         const result = await measure();
         const loadAfter = machineLoad();
-        const quiet = isQuiet(loadBefore, loadAfter);
+        // Bytes do not depend on the load; only timings can be thrown off by it.
+        const quiet = name === 'size' || isQuiet(loadBefore, loadAfter);
         const loadLine =
           `load average (1 min) before ${loadBefore.load.toFixed(2)}, after ${loadAfter.load.toFixed(2)}, ` +
-          `${loadBefore.cores} cores: ${quiet ? 'quiet' : 'busy, so the figures below are unreliable'}`;
+          `${loadBefore.cores} cores: ${isQuiet(loadBefore, loadAfter) ? 'quiet' : quiet ? 'busy, which does not change sizes' : 'busy, so the figures below are unreliable'}`;
         say(loadLine);
         rows.push(...result.rows.map((row) => ({ ...row, unreliable: !quiet })));
         sections.push({ title, details: [loadLine, ...result.details] });
