@@ -27,7 +27,7 @@ export function ratioRow({ figure, measured, against, ratio, limit }) {
     measured,
     against,
     ratio: formatRatio(ratio),
-    target: `≤ ${limit.toFixed(1)}x`,
+    target: `≤ ${limit.toFixed(Number.isInteger(limit * 10) ? 1 : 2)}x`,
     met: Number.isFinite(ratio) && ratio <= limit,
   };
 }
