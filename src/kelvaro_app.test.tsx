@@ -88,8 +88,15 @@ describe('theme switch', () => {
     render(<KelvaroApp />);
     // Nothing may wait for the platform before the first frame: the home app bar is there, light.
     expect(within(visibleTitle()!).getByText('Home')).toBeTruthy();
-    expect(appBarColor()).toBe('#d3bcfd');
-    await waitFor(() => expect(appBarColor()).toBe(darkTheme().paper.colors.inversePrimary));
+    expect(appBarColor()).toEqual(parseColor('#d3bcfd'));
+    // The fade runs in the native animation driver; this ends it where the phone would.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await animations.finish();
+    await waitFor(() =>
+      expect(appBarColor()).toEqual(parseColor(darkTheme().colors.inversePrimary)),
+    );
   });
 
   it('shows the stored dark mode once it has been read', async () => {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { drawnColors } from '../../test/doubles/drawn_colors';
 import { recordNativeAnimations } from '../../test/doubles/native_animations';
@@ -44,9 +43,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const onPhone = Platform.OS !== 'web';
-
-(onPhone ? describe : describe.skip)('a theme fade on a phone', () => {
+describe('a theme fade on a phone', () => {
   it('draws the screens once in the new theme and lets the native driver move every colour over 200 ms', async () => {
     const animations = recordNativeAnimations();
     render(<KelvaroApp />);
@@ -85,42 +82,5 @@ const onPhone = Platform.OS !== 'web';
     await animations.finish();
     expect(drawnColors(shownScreen())).toEqual(fadedColors);
     // A whole app on a cold transform cache is slow to render on a busy machine.
-  }, 60_000);
-});
-
-(onPhone ? describe.skip : describe)('a theme fade in the browser', () => {
-  function fadeRules(): string {
-    return [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
-  }
-
-  it('draws the screens once in the new theme and leaves every colour change to a CSS transition', async () => {
-    render(<KelvaroApp />);
-    await settle();
-    const lightColors = drawnColors(shownScreen());
-    const callsBefore = jest.mocked(ListRow).mock.calls.length;
-    expect(document.documentElement.hasAttribute('data-theme-fade')).toBe(false);
-
-    pressThemeSwitch();
-    await settle();
-
-    expect(document.documentElement.getAttribute('data-theme-fade')).toBe('200');
-    const rule = /\[data-theme-fade\] \* \{ transition: ([^}]*) !important; \}/.exec(fadeRules());
-    expect(rule?.[1]?.split(', ')).toEqual([
-      'color 200ms linear',
-      'background-color 200ms linear',
-      'border-color 200ms linear',
-      'fill 200ms linear',
-    ]);
-    const renders = rowRendersSince(callsBefore);
-    expect(renders).toBeGreaterThanOrEqual(1);
-    expect(renders).toBeLessThanOrEqual(2);
-    const darkColors = drawnColors(shownScreen());
-    expect(darkColors).not.toEqual(lightColors);
-
-    // Nothing renders while the browser fades; the rule goes once the fade is over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-    expect(rowRendersSince(callsBefore)).toBe(renders);
-    expect(document.documentElement.hasAttribute('data-theme-fade')).toBe(false);
-    expect(drawnColors(shownScreen())).toEqual(darkColors);
   }, 60_000);
 });

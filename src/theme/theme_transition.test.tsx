@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import type { AppColors, AppTheme, ColorRole } from './app_theme';
 import { parseColor, type Rgba } from './color_mix';
@@ -65,7 +64,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-(Platform.OS === 'web' ? describe.skip : describe)('useThemeTransition on a phone', () => {
+describe('useThemeTransition on a phone', () => {
   it('returns the target as is on the first render and while it does not change', () => {
     const { result, rerender } = renderTransition(lightTheme());
     expect(result.current).toEqual({ theme: lightTheme() });
