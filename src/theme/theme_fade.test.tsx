@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { drawnColors } from '../../test/doubles/drawn_colors';
+import {
+  pressThemeSwitch,
+  rowRendersSince,
+  settle,
+  shownScreen,
+} from '../../test/doubles/theme_switch_probe';
 import { recordNativeAnimations } from '../../test/doubles/native_animations';
 import { KelvaroApp } from '../kelvaro_app';
 import { ListRow } from '../screens/ui/list_row';
@@ -11,33 +17,6 @@ jest.mock('../screens/ui/list_row', () => {
   const actual = jest.requireActual('../screens/ui/list_row');
   return { ListRow: jest.fn(actual.ListRow) };
 });
-
-type TestNode = ReturnType<typeof screen.getByText>;
-
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-// Queries by props rather than by role or text, which also hold under react-native-web.
-function shownScreen() {
-  return screen.UNSAFE_root.findAll((node: TestNode) => node.props.testID === 'screen').at(-1)!;
-}
-
-function pressThemeSwitch() {
-  const [button] = screen.UNSAFE_root.findAll(
-    (node: TestNode) =>
-      node.props.accessibilityLabel === 'Switch theme' && typeof node.props.onPress === 'function',
-  );
-  // Testing Library's own press reads React Native's styles, which the web build has not.
-  act(() => button!.props.onPress());
-}
-
-/** How many times the rows on screen were drawn since `callsBefore`, per row. */
-function rowRendersSince(callsBefore: number): number {
-  const rows = screen.UNSAFE_root.findAll((node: TestNode) => node.type === ListRow).length;
-  expect(rows).toBeGreaterThan(0);
-  return (jest.mocked(ListRow).mock.calls.length - callsBefore) / rows;
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
