@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's Chromium driven by Playwright, set up as a Pixel 7 with a throttled CPU.
 import { createRequire } from 'node:module';
 
@@ -33,6 +34,8 @@ export function launchChromium() {
  * A fresh context and page at phone size; `slowdown` > 1 throttles the CPU through the
  * DevTools protocol (it stays in force across navigations). `initScript` runs before the
  * page's own scripts on every load.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ baseURL: string, slowdown?: number, initScript?: import('./page_probe.mjs').InitScript }} options
  */
 export async function openPhonePage(browser, { baseURL, slowdown = CPU_SLOWDOWN, initScript }) {
   const context = await browser.newContext({ ...PIXEL_7, baseURL });
@@ -43,14 +46,26 @@ export async function openPhonePage(browser, { baseURL, slowdown = CPU_SLOWDOWN,
   return { context, page, cdp };
 }
 
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {string} testId
+ */
 export function visibleTestId(page, testId) {
   return page.getByTestId(testId).locator('visible=true');
 }
 
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {string} label
+ */
 export function visibleControl(page, label) {
   return page.getByLabel(label, { exact: true }).locator('visible=true');
 }
 
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {string} title
+ */
 export async function waitForTitle(page, title, timeout = 30_000) {
   await visibleTestId(page, 'app-bar').getByText(title, { exact: true }).waitFor({ timeout });
 }

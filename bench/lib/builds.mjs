@@ -1,3 +1,4 @@
+// @ts-check
 // Builds what the benchmark measures: the app and the blank template baseline, each exported
 // for the web (with source maps, kept apart) and for Android (Hermes bytecode).
 import fs from 'node:fs';
@@ -10,7 +11,12 @@ export const BASELINE_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const BASELINE_TARBALL = 'expo-template-blank-typescript-57.0.28.tgz';
 const BASELINE_WEB_PACKAGES = ['react-native-web', 'react-dom', '@expo/metro-runtime'];
 
-/** Unpacks and installs the template once; later runs reuse it while the marker matches. */
+/** @typedef {(text: string) => void} Say Prints one line of progress. */
+
+/**
+ * Unpacks and installs the template once; later runs reuse it while the marker matches.
+ * @param {Say} say
+ */
 export async function prepareBaseline(say) {
   const marker = path.join(baselineDir, '.bench-ready');
   if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8').trim() === BASELINE_TEMPLATE) {
@@ -46,18 +52,24 @@ export async function prepareBaseline(say) {
   fs.writeFileSync(marker, `${BASELINE_TEMPLATE}\n`);
 }
 
+/**
+ * @param {string} folder
+ * @param {string} suffix
+ */
 function filesUnder(folder, suffix) {
   if (!fs.existsSync(folder)) return [];
   return fs
-    .readdirSync(folder, { recursive: true })
+    .readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .map((name) => path.join(folder, name))
     .filter((file) => file.endsWith(suffix) && fs.statSync(file).isFile());
 }
 
+/** @param {string} exportDir */
 export function webScripts(exportDir) {
   return filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'web'), '.js');
 }
 
+/** @param {string} exportDir */
 export function hermesBundles(exportDir) {
   return filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'android'), '.hbc');
 }
@@ -66,6 +78,10 @@ export function hermesBundles(exportDir) {
 // the one a plain `expo export` writes.
 const MAP_COMMENTS = /\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/;
 
+/**
+ * @param {string} exportDir
+ * @param {string} mapsDir
+ */
 function moveMapsAside(exportDir, mapsDir) {
   fs.rmSync(mapsDir, { recursive: true, force: true });
   fs.mkdirSync(mapsDir, { recursive: true });
@@ -78,6 +94,13 @@ function moveMapsAside(exportDir, mapsDir) {
   }
 }
 
+/**
+ * @param {string} name
+ * @param {string} projectDir
+ * @param {string} outputDir
+ * @param {string} mapsDir
+ * @param {Record<string, string>} env
+ */
 async function exportWeb(name, projectDir, outputDir, mapsDir, env) {
   fs.rmSync(outputDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
@@ -91,6 +114,14 @@ const searchEndpointFile = path.join(workDir, 'search-endpoint.txt');
 
 // The app's metro.config.js may turn on Expo's bundle optimisation; the baseline is then
 // exported with the same settings, so the comparison is of the code and not of the bundler.
+/**
+ * @typedef {{ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: string, EXPO_UNSTABLE_TREE_SHAKING: string }} BundlerSettings
+ */
+
+/**
+ * @param {string} logFile
+ * @returns {BundlerSettings}
+ */
 function bundlerSettingsOf(logFile) {
   const log = fs.readFileSync(logFile, 'utf8');
   const optimised = log.includes('Experimental bundle optimization is enabled');
@@ -101,6 +132,12 @@ function bundlerSettingsOf(logFile) {
   };
 }
 
+/**
+ * @param {string} name
+ * @param {string} projectDir
+ * @param {string} outputDir
+ * @param {Record<string, string>} env
+ */
 async function exportAndroid(name, projectDir, outputDir, env) {
   fs.rmSync(outputDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
@@ -111,6 +148,10 @@ async function exportAndroid(name, projectDir, outputDir, env) {
   return run;
 }
 
+/**
+ * @param {string} exportDir
+ * @param {string} text
+ */
 function bundleMentions(exportDir, text) {
   return webScripts(exportDir).some((file) => fs.readFileSync(file, 'utf8').includes(text));
 }
@@ -118,6 +159,7 @@ function bundleMentions(exportDir, text) {
 /**
  * Exports the app (searching at `searchEndpoint`), then the baseline with the bundler
  * settings the app's export used. Returns those settings.
+ * @param {{ searchEndpoint: string, say: Say }} options
  */
 export async function buildAll({ searchEndpoint, say }) {
   await prepareBaseline(say);
@@ -157,7 +199,10 @@ export function lastSearchEndpoint() {
   return fs.existsSync(searchEndpointFile) ? fs.readFileSync(searchEndpointFile, 'utf8') : null;
 }
 
-/** The bundler settings of the last build, for a run with --skip-build. */
+/**
+ * The bundler settings of the last build, for a run with --skip-build.
+ * @returns {BundlerSettings | null}
+ */
 export function lastBundlerSettings() {
   return fs.existsSync(bundlerSettingsFile)
     ? JSON.parse(fs.readFileSync(bundlerSettingsFile, 'utf8'))
@@ -166,12 +211,12 @@ export function lastBundlerSettings() {
 
 /** Fails early when --skip-build is given but an export is missing. */
 export function checkBuilt() {
-  const missing = [
+  const missing = /** @type {[string, string[]][]} */ ([
     [outputs.appWeb, webScripts(outputs.appWeb)],
     [outputs.baselineWeb, webScripts(outputs.baselineWeb)],
     [outputs.appAndroid, hermesBundles(outputs.appAndroid)],
     [outputs.baselineAndroid, hermesBundles(outputs.baselineAndroid)],
-  ].filter(([, files]) => files.length === 0);
+  ]).filter(([, files]) => files.length === 0);
   if (missing.length > 0) {
     throw new Error(
       `not built yet: ${missing.map(([dir]) => dir).join(', ')}; run without --skip-build`,

@@ -1,3 +1,4 @@
+// @ts-check
 import fs from 'node:fs';
 import os from 'node:os';
 
@@ -12,7 +13,10 @@ function osName() {
   return `${os.type()} ${os.release()}`;
 }
 
-/** One line naming the machine, the tools and the date of the run. */
+/**
+ * One line naming the machine, the tools and the date of the run.
+ * @param {string} chromiumVersion
+ */
 export function describeMachine(chromiumVersion) {
   const cpus = os.cpus();
   const model = cpus[0]?.model.trim() ?? 'unknown CPU';
@@ -25,10 +29,19 @@ export function describeMachine(chromiumVersion) {
 
 /** The 1-minute load average and the core count, to tell a quiet machine from a busy one. */
 export function machineLoad() {
-  return { load: os.loadavg()[0], cores: os.cpus().length };
+  // loadavg always gives three figures (zeros where the system has none).
+  return { load: /** @type {number} */ (os.loadavg()[0]), cores: os.cpus().length };
 }
 
-/** Whether a figure measured between two load readings can be trusted: at most half the cores busy. */
+/**
+ * @typedef {{ load: number, cores: number }} Load
+ */
+
+/**
+ * Whether a figure measured between two load readings can be trusted: at most half the cores busy.
+ * @param {Load} before
+ * @param {Load} after
+ */
 export function isQuiet(before, after) {
   return Math.max(before.load, after.load) <= before.cores / 2;
 }

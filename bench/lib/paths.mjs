@@ -1,3 +1,4 @@
+// @ts-check
 // Where the benchmark keeps its inputs and outputs. Everything it builds lives in bench/.work.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

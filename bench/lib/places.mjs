@@ -1,8 +1,13 @@
+// @ts-check
 // Search answers of any length, shaped like the public service's format=json output: compact
 // JSON, integer literals for the ids and the rank, number texts for the coordinates and the
 // bounding box, and a float literal (sometimes in exponent form) for the importance.
 
-/** A small seeded generator, so every run decodes the same text. */
+/**
+ * A small seeded generator, so every run decodes the same text.
+ * @param {number} seed
+ * @returns {Random}
+ */
 function randomFrom(seed) {
   let state = seed >>> 0;
   return () => {
@@ -13,6 +18,8 @@ function randomFrom(seed) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** @typedef {() => number} Random A number in 0..1. */
 
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright';
 const STREET_KINDS = ['Street', 'Lane', 'Road', 'Avenue', 'Close', 'Way'];
@@ -27,6 +34,7 @@ const DISTRICTS = [
 const CITIES = ['Brindlemoor', 'Ashcombe', 'Kettlewick', 'Lowmarsh', 'Redhaven', 'Thornbury'];
 const REGIONS = ['Eastmere County', 'Westlake', 'North Downs', 'Southreach'];
 const COUNTRIES = ['Northvale', 'Southreach', 'Westmark', 'Eastholm'];
+/** @type {[string, string, string, number][]} */
 const KINDS = [
   ['highway', 'residential', 'road', 26],
   ['highway', 'tertiary', 'road', 26],
@@ -35,22 +43,38 @@ const KINDS = [
   ['amenity', 'bus_station', 'amenity', 30],
 ];
 
+/**
+ * @template T
+ * @param {Random} random
+ * @param {T[]} list
+ * @returns {T}
+ */
 function pick(random, list) {
-  return list[Math.floor(random() * list.length)];
+  // random() is below 1, so the index is in range.
+  return /** @type {T} */ (list[Math.floor(random() * list.length)]);
 }
 
+/**
+ * @param {Random} random
+ * @param {number} value
+ */
 function coordinateText(random, value) {
   // The service writes seven decimals and drops trailing zeros, down to a whole number.
   const text = value.toFixed(7).replace(/\.?0+$/, '');
   return random() < 0.05 ? value.toFixed(0) : text;
 }
 
+/** @param {Random} random */
 function importanceText(random) {
   if (random() < 0.15) return '9.99999999995449e-06';
   const text = (0.05 + random() * 0.5).toString();
   return text.includes('.') ? text : `${text}.0`;
 }
 
+/**
+ * @param {Random} random
+ * @param {number} index
+ */
 function placeText(random, index) {
   const [placeClass, type, addressType, rank] = pick(random, KINDS);
   const named = random() > 0.1;
@@ -87,7 +111,10 @@ function placeText(random, index) {
   return `{${fields.join(',')}}`;
 }
 
-/** The answer text of `count` places. */
+/**
+ * The answer text of `count` places.
+ * @param {number} count
+ */
 export function answerText(count, seed = 57) {
   const random = randomFrom(seed + count);
   const places = [];

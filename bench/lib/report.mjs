@@ -1,7 +1,9 @@
+// @ts-check
 // The results table, for the terminal and for bench/results.md.
 
 const COLUMNS = ['Figure', 'Measured', 'Against', 'Ratio', 'Target', 'Result'];
 
+/** @param {import('./rows.mjs').TableRow[]} rows */
 export function resultsTable(rows) {
   const lines = rows.map((row) => [
     row.figure,
@@ -19,7 +21,7 @@ export function resultsTable(rows) {
 }
 
 /**
- * @param {{ machine: string, setup: string[], rows: object[], sections: { title: string, details: string[] }[] }} report
+ * @param {{ machine: string, setup: string[], rows: import('./rows.mjs').TableRow[], sections: { title: string, details: string[] }[] }} report
  */
 export function resultsMarkdown({ machine, setup, rows, sections }) {
   return [

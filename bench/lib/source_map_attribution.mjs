@@ -1,3 +1,4 @@
+// @ts-check
 // Attributes the bytes of a generated JavaScript file to the sources its source map names,
 // and the sources to the npm packages they come from.
 import { Buffer } from 'node:buffer';
@@ -6,8 +7,20 @@ import zlib from 'node:zlib';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUES = new Map([...BASE64].map((char, index) => [char, index]));
 
-/** Decodes one line's segments of a source map v3 `mappings` text into number arrays. */
+/**
+ * @typedef {{ sources: string[], mappings: string }} SourceMap The fields of a v3 map read here.
+ * @typedef {[number, ...number[]]} Segment The generated column, then (in 4 or 5) the source's.
+ * @typedef {[number, number, number]} ColumnRange The source index, the start and the end.
+ * @typedef {{ text: string, ranges: ColumnRange[], owner: number | string }} GeneratedLine
+ */
+
+/**
+ * Decodes one line's segments of a source map v3 `mappings` text into number arrays.
+ * @param {string} line
+ * @returns {Segment[]}
+ */
 function decodeLine(line) {
+  /** @type {Segment[]} */
   const segments = [];
   for (const text of line.split(',')) {
     if (text === '') continue;
@@ -27,7 +40,8 @@ function decodeLine(line) {
         shift = 0;
       }
     }
-    segments.push(values);
+    // Every segment of a well-formed map starts with its column.
+    segments.push(/** @type {Segment} */ (values));
   }
   return segments;
 }
@@ -36,8 +50,14 @@ const MODULE_START = /^__d\(/;
 const MODULE_END = /\},\d+,\[[^\]]*\]\);?$/;
 const ASSET_MODULE = /m\.exports=\{uri:"\/assets\/([^"?]+)/;
 
-/** Column ranges of one generated line, each with the source index it maps to (-1: none). */
+/**
+ * Column ranges of one generated line, each with the source index it maps to (-1: none).
+ * @param {string} line
+ * @param {Segment[]} segments
+ * @param {number} sourceBefore
+ */
 function lineRanges(line, segments, sourceBefore) {
+  /** @type {ColumnRange[]} */
   const ranges = [];
   let source = sourceBefore;
   let column = 0;
@@ -48,7 +68,7 @@ function lineRanges(line, segments, sourceBefore) {
     ranges.push([current, column, generatedColumn]);
     column = generatedColumn;
     if (segment.length >= 4) {
-      source += segment[1];
+      source += /** @type {number} */ (segment[1]);
       current = source;
     } else {
       current = -1;
@@ -62,6 +82,9 @@ function lineRanges(line, segments, sourceBefore) {
  * Splits `code` by the source each column range comes from, as the map tells. Returns a Map
  * from the source index (or, for an asset module, "asset:" and its path; -1 for code outside
  * every module) to the code it owns.
+ * @param {string} code
+ * @param {SourceMap} map
+ * @returns {Map<number | string, string>}
  */
 export function codeBySource(code, map) {
   if (!Array.isArray(map.sources) || typeof map.mappings !== 'string') {
@@ -69,10 +92,12 @@ export function codeBySource(code, map) {
   }
   const codeLines = code.split('\n');
   const mappingLines = map.mappings.split(';');
+  /** @type {GeneratedLine[]} */
   const lines = [];
   let source = 0;
   for (let index = 0; index < codeLines.length; index++) {
-    const text = codeLines[index] + (index < codeLines.length - 1 ? '\n' : '');
+    const text =
+      /** @type {string} */ (codeLines[index]) + (index < codeLines.length - 1 ? '\n' : '');
     const { ranges, sourceAfter } = lineRanges(text, decodeLine(mappingLines[index] ?? ''), source);
     source = sourceAfter;
     lines.push({ text, ranges, owner: ranges.find(([owner]) => owner >= 0)?.[0] ?? -1 });
@@ -80,11 +105,14 @@ export function codeBySource(code, map) {
   // Metro writes a module's wrapper, the helpers Babel inlines and kept licence comments
   // without a mapping: they count for the source the module's code maps to. An asset module
   // maps to nothing but names its file.
+  /** @type {GeneratedLine[]} */
   let moduleLines = [];
   const settle = () => {
     const asset = moduleLines.map(({ text }) => ASSET_MODULE.exec(text)?.[1]).find(Boolean);
     const owner =
-      moduleLines.find((line) => line.owner >= 0)?.owner ?? (asset ? `asset:/${asset}` : -1);
+      // Not settled yet, so each owner is still a source index.
+      moduleLines.find((line) => /** @type {number} */ (line.owner) >= 0)?.owner ??
+      (asset ? `asset:/${asset}` : -1);
     for (const line of moduleLines) if (line.owner === -1) line.owner = owner;
     moduleLines = [];
   };
@@ -95,6 +123,7 @@ export function codeBySource(code, map) {
   }
   settle();
 
+  /** @type {Map<number | string, string[]>} */
   const pieces = new Map();
   for (const { text, ranges, owner } of lines) {
     for (const [index, start, end] of ranges) {
@@ -109,7 +138,10 @@ export function codeBySource(code, map) {
   return new Map([...pieces].map(([key, list]) => [key, list.join('')]));
 }
 
-/** The npm package a source path belongs to, or a label for the app's own and the bundler's code. */
+/**
+ * The npm package a source path belongs to, or a label for the app's own and the bundler's code.
+ * @param {string} sourcePath
+ */
 export function ownerOf(sourcePath) {
   const marker = 'node_modules/';
   const at = sourcePath.lastIndexOf(marker);
@@ -125,9 +157,12 @@ export function ownerOf(sourcePath) {
 /**
  * Bytes per owner: `bytes` is the UTF-8 size of its code in the bundle and `gzipBytes` the
  * gzip -9 size of its code on its own (more than its real share of a compressed bundle).
+ * @param {string} code
+ * @param {SourceMap} map
  * @returns {{ owner: string, bytes: number, gzipBytes: number, modules: number }[]}
  */
 export function costByOwner(code, map) {
+  /** @type {Map<string, { texts: string[], modules: number }>} */
   const grouped = new Map();
   for (const [index, text] of codeBySource(code, map)) {
     const owner =
@@ -157,18 +192,22 @@ export function costByOwner(code, map) {
 /**
  * A lookup from a generated position (0-based line and column) to the source path the map
  * gives for it, or undefined when the position is unmapped.
+ * @param {SourceMap} map
+ * @returns {(line: number, column: number) => string | undefined}
  */
 export function sourceLookup(map) {
   const lines = map.mappings.split(';');
+  /** @type {[number, number][][]} */
   const decoded = [];
   let source = 0;
   for (const line of lines) {
+    /** @type {[number, number][]} */
     const segments = [];
     let column = 0;
     for (const segment of decodeLine(line)) {
       column += segment[0];
       if (segment.length >= 4) {
-        source += segment[1];
+        source += /** @type {number} */ (segment[1]);
         segments.push([column, source]);
       } else {
         segments.push([column, -1]);
@@ -181,13 +220,14 @@ export function sourceLookup(map) {
     if (!segments || segments.length === 0) return undefined;
     let low = 0;
     let high = segments.length - 1;
-    if (segments[0][0] > column) return undefined;
+    // `low` and `middle` stay within the segments, which are not empty.
+    if (/** @type {[number, number]} */ (segments[0])[0] > column) return undefined;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (segments[middle][0] <= column) low = middle;
+      if (/** @type {[number, number]} */ (segments[middle])[0] <= column) low = middle;
       else high = middle - 1;
     }
-    const index = segments[low][1];
+    const index = /** @type {[number, number]} */ (segments[low])[1];
     return index >= 0 ? map.sources[index] : undefined;
   };
 }
