@@ -1,3 +1,4 @@
+// @ts-check
 // Profiles one scenario of the app's web export (built by `npm run bench` into bench/.work)
 // under the bench's phone settings, and prints where the main thread's time goes: V8's CPU
 // profile by function and by package (through the source map) and the timeline's top-level
@@ -22,6 +23,17 @@ import { markOf, probe, watch } from './lib/page_probe.mjs';
 import { outputs, workDir } from './lib/paths.mjs';
 import { ownerOf, sourceLookup } from './lib/source_map_attribution.mjs';
 
+/**
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {(action: () => Promise<void>) => Promise<void>} Recorder Profiles and traces `action`.
+ * @typedef {(page: Page, record: Recorder) => Promise<void>} Scenario
+ * @typedef {{ functionName: string, url: string, lineNumber: number, columnNumber: number }} CallFrame
+ * @typedef {{ nodes: { id: number, callFrame: CallFrame }[], samples?: number[], timeDeltas?: number[] }} CpuProfile
+ * @typedef {(url: string, line: number, column: number) => string | undefined} Lookup
+ * @typedef {{ name: string, ph: string, pid: number, tid: number, dur?: number, args?: { name?: string } }} TraceEvent
+ */
+
+/** @type {Record<string, Scenario>} */
 const SCENARIOS = {
   // From a reload of the home page to its first row.
   async cold(page, record) {
@@ -63,6 +75,7 @@ const SCENARIOS = {
   },
 };
 
+/** @returns {Lookup} */
 function loadLookups() {
   const lookups = new Map();
   for (const script of webScripts(outputs.appWeb)) {
@@ -75,19 +88,27 @@ function loadLookups() {
   };
 }
 
+/**
+ * @param {CpuProfile} profile
+ * @param {Lookup} lookup
+ */
 function summariseProfile(profile, lookup) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  /** @type {Map<number, number>} */
   const selfMs = new Map();
-  const deltas = profile.timeDeltas;
-  profile.samples.forEach((id, index) => {
+  // A sampled profile has both; every sample names one of its nodes.
+  const deltas = /** @type {number[]} */ (profile.timeDeltas);
+  /** @type {number[]} */ (profile.samples).forEach((id, index) => {
     const next = deltas[index + 1] ?? 0;
     selfMs.set(id, (selfMs.get(id) ?? 0) + next / 1000);
   });
+  /** @type {Map<string, number>} */
   const byFunction = new Map();
+  /** @type {Map<string, number>} */
   const byOwner = new Map();
   let total = 0;
   for (const [id, ms] of selfMs) {
-    const { callFrame } = byId.get(id);
+    const { callFrame } = /** @type {{ callFrame: CallFrame }} */ (byId.get(id));
     const source = callFrame.url
       ? lookup(callFrame.url, callFrame.lineNumber, callFrame.columnNumber)
       : undefined;
@@ -101,7 +122,7 @@ function summariseProfile(profile, lookup) {
     byOwner.set(owner, (byOwner.get(owner) ?? 0) + ms);
     total += ms;
   }
-  const top = (map, count) =>
+  const top = (/** @type {Map<string, number>} */ map, /** @type {number} */ count) =>
     [...map]
       .sort((a, b) => b[1] - a[1])
       .slice(0, count)
@@ -117,7 +138,9 @@ function summariseProfile(profile, lookup) {
   ];
 }
 
+/** @param {Buffer} trace */
 function summariseTrace(trace) {
+  /** @type {TraceEvent[]} */
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const main = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
@@ -126,6 +149,7 @@ function summariseTrace(trace) {
     (event) =>
       main && event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur,
   );
+  /** @type {Map<string, [number, number]>} */
   const totals = new Map();
   for (const name of [
     'FunctionCall',
@@ -151,7 +175,8 @@ function summariseTrace(trace) {
     if (matching.length > 0) {
       totals.set(name, [
         matching.length,
-        matching.reduce((sum, event) => sum + event.dur, 0) / 1000,
+        // The filter above kept only events with a duration.
+        matching.reduce((sum, event) => sum + /** @type {number} */ (event.dur), 0) / 1000,
       ]);
     }
   }
@@ -165,7 +190,7 @@ function summariseTrace(trace) {
 
 async function main() {
   const [name, flag, value] = process.argv.slice(2);
-  const scenario = SCENARIOS[name];
+  const scenario = SCENARIOS[name ?? ''];
   const slowdown = flag === '--slowdown' ? Number(value) : CPU_SLOWDOWN;
   if (!scenario || !(slowdown >= 1) || (flag !== undefined && flag !== '--slowdown')) {
     throw new Error(
@@ -188,7 +213,9 @@ async function main() {
       baseURL: server.url,
       initScript: probe(startWatch),
     });
+    /** @type {CpuProfile | undefined} */
     let profile;
+    /** @type {Buffer | undefined} */
     let trace;
     await scenario(page, async (action) => {
       await cdp.send('Profiler.enable');
@@ -201,14 +228,21 @@ async function main() {
       ({ profile } = await cdp.send('Profiler.stop'));
       trace = await browser.stopTracing();
     });
+    // Every scenario records once, so both are set; `name` is a scenario's.
     const folder = path.join(workDir, 'profiles');
     fs.mkdirSync(folder, { recursive: true });
     fs.writeFileSync(path.join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
-    fs.writeFileSync(path.join(folder, `${name}.trace.json`), trace);
+    fs.writeFileSync(path.join(folder, `${name}.trace.json`), /** @type {Buffer} */ (trace));
     console.log(
-      [...summariseTrace(trace), '', ...summariseProfile(profile, loadLookups())].join('\n'),
+      [
+        ...summariseTrace(/** @type {Buffer} */ (trace)),
+        '',
+        ...summariseProfile(/** @type {CpuProfile} */ (profile), loadLookups()),
+      ].join('\n'),
     );
-    console.log(`\nSaved ${path.join(folder, name)}.{cpuprofile,trace.json}`);
+    console.log(
+      `\nSaved ${path.join(folder, /** @type {string} */ (name))}.{cpuprofile,trace.json}`,
+    );
   } finally {
     await browser.close();
     await server.close();

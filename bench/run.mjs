@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: builds the app and the blank template baseline, measures speed and size
 // side by side, prints one table and writes it to bench/results.md (with the bundle breakdown
 // in bench/bundle_breakdown.md). Everything built lives in bench/.work.
@@ -32,8 +33,11 @@ import { answerText } from './lib/places.mjs';
 import { resultsMarkdown, resultsTable } from './lib/report.mjs';
 import { failedRow } from './lib/rows.mjs';
 
+/** @typedef {import('./lib/rows.mjs').Measurement} Measurement */
+
 const FIGURES = ['size', 'decoding', 'cold', 'theme', 'places', 'memory'];
 
+/** @param {string[]} argv */
 function parseArguments(argv) {
   const options = { runs: 15, skipBuild: false, only: new Set(FIGURES) };
   for (let index = 0; index < argv.length; index++) {
@@ -58,6 +62,7 @@ function parseArguments(argv) {
   return options;
 }
 
+/** @param {boolean} skipBuild */
 function standInPort(skipBuild) {
   const built = skipBuild ? lastSearchEndpoint() : null;
   if (built !== null) return Number(new URL(built).port);
@@ -69,6 +74,7 @@ function standInPort(skipBuild) {
   return port;
 }
 
+/** @type {import('./lib/builds.mjs').Say} */
 const say = (text) => console.log(`[bench] ${text}`);
 
 async function main() {
@@ -102,6 +108,7 @@ async function main() {
     const runs = options.runs;
     const themeRuns = Math.max(10, Math.ceil(runs / 2) + 1);
     const common = { browser, appUrl: appServer.url, baselineUrl: baselineServer.url, runs };
+    /** @type {[string, string, () => Measurement | Promise<Measurement>][]} */
     const plan = [
       ['size', 'Bundle size', () => measureBundleSize()],
       ['decoding', 'Decoding (Node)', () => measureDecoding({ samples: runs })],

@@ -1,3 +1,4 @@
+// @ts-check
 // Figure 2: the Hermes bytecode bundle and the gzipped web JavaScript of the app against the
 // blank template's, and what each package costs in the app's web bundle.
 import fs from 'node:fs';
@@ -9,19 +10,26 @@ import { outputs } from '../lib/paths.mjs';
 import { formatBytes, ratioRow } from '../lib/rows.mjs';
 import { costByOwner } from '../lib/source_map_attribution.mjs';
 
-const sum = (values) => values.reduce((total, value) => total + value, 0);
+const sum = (/** @type {number[]} */ values) => values.reduce((total, value) => total + value, 0);
 
+/** @param {string} exportDir */
 function hermesBytes(exportDir) {
   return sum(hermesBundles(exportDir).map((file) => fs.statSync(file).size));
 }
 
+/** @param {string} exportDir */
 function gzippedWebBytes(exportDir) {
   return sum(
     webScripts(exportDir).map((file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length),
   );
 }
 
+/**
+ * @param {string} exportDir
+ * @param {string} mapsDir
+ */
 function costsOf(exportDir, mapsDir) {
+  /** @type {Map<string, { bytes: number, gzipBytes: number, modules: number }>} */
   const costs = new Map();
   for (const script of webScripts(exportDir)) {
     const code = fs.readFileSync(script, 'utf8');
@@ -40,8 +48,9 @@ function costsOf(exportDir, mapsDir) {
   return costs;
 }
 
-const kib = (bytes) => (bytes / 1024).toFixed(1);
+const kib = (/** @type {number} */ bytes) => (bytes / 1024).toFixed(1);
 
+/** @param {string} description */
 export function breakdownMarkdown(description) {
   const app = costsOf(outputs.appWeb, outputs.appWebMaps);
   const baseline = costsOf(outputs.baselineWeb, outputs.baselineWebMaps);
@@ -74,6 +83,7 @@ export function breakdownMarkdown(description) {
   ].join('\n');
 }
 
+/** @returns {import('../lib/rows.mjs').Measurement} */
 export function measureBundleSize() {
   const appHermes = hermesBytes(outputs.appAndroid);
   const baselineHermes = hermesBytes(outputs.baselineAndroid);

@@ -1,3 +1,4 @@
+// @ts-check
 // Figure 1: from navigation start to the first home row being shown, against the blank
 // template's first text, each page load in a fresh context under CPU throttling.
 import { openPhonePage } from '../lib/browser.mjs';
@@ -7,6 +8,11 @@ import { alternate, median, spread } from '../lib/stats.mjs';
 
 export const BASELINE_TEXT = 'Open up App.tsx to start working on your app!';
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} baseURL
+ * @param {string} text
+ */
 async function firstShown(browser, baseURL, text) {
   const startWatch = { name: 'first', kind: 'text', options: { text } };
   const { context, page } = await openPhonePage(browser, {
@@ -22,6 +28,10 @@ async function firstShown(browser, baseURL, text) {
   }
 }
 
+/**
+ * @param {{ browser: import('@playwright/test').Browser, appUrl: string, baselineUrl: string, runs: number }} options
+ * @returns {Promise<import('../lib/rows.mjs').Measurement>}
+ */
 export async function measureColdStart({ browser, appUrl, baselineUrl, runs }) {
   const app = () => firstShown(browser, appUrl, 'add 0');
   const baseline = () => firstShown(browser, baselineUrl, BASELINE_TEXT);

@@ -1,3 +1,4 @@
+// @ts-check
 // Figure 5: the app's decoding of whole answers in Node against JSON.parse with a plain mapping.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,9 +11,15 @@ import { answerText } from '../lib/places.mjs';
 import { formatMs, formatRatio, ratioRow } from '../lib/rows.mjs';
 import { median } from '../lib/stats.mjs';
 
+/** @typedef {import('./decoding_worker.cjs').DecodingResult} DecodingResult */
+
 const SIZES = [10, 40, 1000, 10000];
 const workerFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'decoding_worker.cjs');
 
+/**
+ * @param {string} settingsFile
+ * @returns {Promise<{ results: Record<number, DecodingResult>, sink: number }>}
+ */
 function runWorker(settingsFile) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--expose-gc', workerFile, settingsFile], {
@@ -28,6 +35,7 @@ function runWorker(settingsFile) {
   });
 }
 
+/** @param {{ samples: number }} options */
 export async function measureDecoding({ samples }) {
   const [jsonReader, osm] = compileAppModules(
     ['src/core/json_reader.ts', 'src/models/osm.ts'],
@@ -46,9 +54,11 @@ export async function measureDecoding({ samples }) {
   );
   const { results } = await runWorker(settingsFile);
 
-  const appMs = (count) => median(results[count].app);
-  const parseMs = (count) => median(results[count].jsonParse);
-  const perPlace = (count) => appMs(count) / count;
+  // The worker answers for every size it was given.
+  const resultOf = (/** @type {number} */ count) => /** @type {DecodingResult} */ (results[count]);
+  const appMs = (/** @type {number} */ count) => median(resultOf(count).app);
+  const parseMs = (/** @type {number} */ count) => median(resultOf(count).jsonParse);
+  const perPlace = (/** @type {number} */ count) => appMs(count) / count;
   const rows = [
     ratioRow({
       figure: 'Decoding 40 places (Node)',
@@ -67,7 +77,7 @@ export async function measureDecoding({ samples }) {
   ];
   const details = SIZES.map(
     (count) =>
-      `${count} places (${(results[count].bytes / 1024).toFixed(1)} KiB): app ${formatMs(appMs(count))}, ` +
+      `${count} places (${(resultOf(count).bytes / 1024).toFixed(1)} KiB): app ${formatMs(appMs(count))}, ` +
       `JSON.parse + mapping ${formatMs(parseMs(count))}, ${formatRatio(appMs(count) / parseMs(count))}`,
   );
   return { rows, details, raw: results };

@@ -1,14 +1,23 @@
+// @ts-check
 // Times the app's decoding of whole search answers against JSON.parse with a plain mapping.
 // Run by decoding.mjs as: node --expose-gc decoding_worker.cjs <settings.json>
 /* global gc */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 
-const settings = JSON.parse(fs.readFileSync(process.argv[2], 'utf8'));
+/**
+ * @typedef {{ jsonReader: string, osm: string, answers: { count: number, file: string }[], samples: number, sampleMs: number }} Settings
+ * @typedef {{ app: number[], jsonParse: number[], bytes: number }} DecodingResult Milliseconds a decode, and the answer's size.
+ * @typedef {(text: string) => { length: number }} Decode
+ */
+
+/** @type {Settings} */
+const settings = JSON.parse(fs.readFileSync(/** @type {string} */ (process.argv[2]), 'utf8'));
 const { parseJson, isJsonObject } = require(settings.jsonReader);
 const { Osm } = require(settings.osm);
 
 // As the repository does it: every element must be an object, the list is frozen.
+/** @param {string} text */
 function decodeWithApp(text) {
   const answer = parseJson(text);
   if (!Array.isArray(answer)) throw new Error('the answer is not a list');
@@ -20,8 +29,10 @@ function decodeWithApp(text) {
 }
 
 // The same fields, numbers from the same texts, with nothing checked.
+/** @param {string} text */
 function decodeWithJsonParse(text) {
-  return JSON.parse(text).map((place) => ({
+  // Unchecked on purpose: the fields are read as they come.
+  return JSON.parse(text).map((/** @type {Record<string, any>} */ place) => ({
     placeId: place.place_id,
     licence: place.licence,
     osmType: place.osm_type,
@@ -41,6 +52,11 @@ function decodeWithJsonParse(text) {
 
 let sink = 0;
 
+/**
+ * @param {Decode} decode
+ * @param {string} text
+ * @param {number} repetitions
+ */
 function timeOnce(decode, text, repetitions) {
   const start = process.hrtime.bigint();
   for (let index = 0; index < repetitions; index++) sink += decode(text).length;
@@ -48,6 +64,11 @@ function timeOnce(decode, text, repetitions) {
 }
 
 // Enough repetitions for one sample to last `sampleMs`, so timer resolution does not matter.
+/**
+ * @param {Decode} decode
+ * @param {string} text
+ * @param {number} sampleMs
+ */
 function repetitionsFor(decode, text, sampleMs) {
   let repetitions = 1;
   for (;;) {
@@ -57,11 +78,18 @@ function repetitionsFor(decode, text, sampleMs) {
   }
 }
 
+/**
+ * @param {Decode} decode
+ * @param {string} text
+ * @param {number} repetitions
+ */
 function sample(decode, text, repetitions) {
-  gc();
+  // Defined: decoding.mjs starts this file with --expose-gc.
+  /** @type {NodeJS.GCFunction} */ (gc)();
   return timeOnce(decode, text, repetitions) / repetitions;
 }
 
+/** @type {Record<number, DecodingResult>} */
 const results = {};
 for (const { count, file } of settings.answers) {
   const text = fs.readFileSync(file, 'utf8');

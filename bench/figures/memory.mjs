@@ -1,3 +1,4 @@
+// @ts-check
 // Figure 6: the growth of the JS heap from round 5 to round 20 through every screen; the first
 // rounds warm the engine up (compiled code, feedback), which is not a leak.
 import { openPhonePage, visibleControl, visibleTestId, waitForTitle } from '../lib/browser.mjs';
@@ -9,18 +10,29 @@ const ROUNDS = 20;
 const CHECKPOINTS = [1, 5, 10, ROUNDS];
 const WARM_ROUND = 5;
 
+/** @typedef {import('@playwright/test').Page} Page */
+
+/** @param {import('@playwright/test').CDPSession} cdp */
 async function heapAfterCollection(cdp) {
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
+/**
+ * @param {Page} page
+ * @param {string} title
+ */
 async function back(page, title) {
   await visibleControl(page, 'Back').click();
   await waitForTitle(page, title);
 }
 
-/** Opens and leaves every screen once: an item, the streets with a street, the settings. */
+/**
+ * Opens and leaves every screen once: an item, the streets with a street, the settings.
+ * @param {Page} page
+ * @param {{ display_name: string }} firstPlace The first place of the stand-in's answer.
+ */
 async function round(page, firstPlace) {
   await page.getByText('add 0', { exact: true }).locator('visible=true').click();
   await waitForTitle(page, 'Item 0');
@@ -40,6 +52,10 @@ async function round(page, firstPlace) {
   await back(page, 'Home');
 }
 
+/**
+ * @param {{ browser: import('@playwright/test').Browser, appUrl: string, runs: number, firstPlace: { display_name: string } }} options
+ * @returns {Promise<import('../lib/rows.mjs').Measurement>}
+ */
 export async function measureMemory({ browser, appUrl, runs, firstPlace }) {
   const afterWarmUp = [];
   const afterAll = [];
@@ -55,8 +71,9 @@ export async function measureMemory({ browser, appUrl, runs, firstPlace }) {
         await round(page, firstPlace);
         if (CHECKPOINTS.includes(count)) heaps.push(await heapAfterCollection(cdp));
       }
-      afterWarmUp.push(heaps[CHECKPOINTS.indexOf(WARM_ROUND)]);
-      afterAll.push(heaps[heaps.length - 1]);
+      // One reading a checkpoint, and the warm round is one of them.
+      afterWarmUp.push(/** @type {number} */ (heaps[CHECKPOINTS.indexOf(WARM_ROUND)]));
+      afterAll.push(/** @type {number} */ (heaps[heaps.length - 1]));
       trends.push(heaps);
     } finally {
       await context.close();

@@ -1,3 +1,4 @@
+// @ts-check
 // Figure 4: from a tap on the streets button to the list of a 40-place answer being drawn (all
 // its rows, or as many as fill the screen: the list mounts the rows in view), against a tap on
 // the settings button to its counter being drawn, in the same fresh page.
@@ -8,6 +9,15 @@ import { median, spread } from '../lib/stats.mjs';
 
 export const PLACE_COUNT = 40;
 
+/** @typedef {import('@playwright/test').Page} Page */
+
+/**
+ * @param {Page} page
+ * @param {string} label
+ * @param {string} mark
+ * @param {string} kind
+ * @param {import('../lib/page_probe.mjs').WatchOptions} options
+ */
 async function tapAndTime(page, label, mark, kind, options) {
   await watch(page, mark, kind, options);
   await visibleControl(page, label).click();
@@ -18,12 +28,16 @@ async function tapAndTime(page, label, mark, kind, options) {
   return at - click;
 }
 
-const openStreets = (page) =>
+const openStreets = (/** @type {Page} */ page) =>
   tapAndTime(page, 'Streets', 'streets', 'rows', { testId: 'streets-list', count: PLACE_COUNT });
 
-const openSettings = (page) =>
+const openSettings = (/** @type {Page} */ page) =>
   tapAndTime(page, 'Settings', 'settings', 'text', { text: '0', scope: '[data-testid="screen"]' });
 
+/**
+ * @param {{ browser: import('@playwright/test').Browser, appUrl: string, runs: number }} options
+ * @returns {Promise<import('../lib/rows.mjs').Measurement>}
+ */
 export async function measurePlaceList({ browser, appUrl, runs }) {
   const streets = [];
   const settings = [];

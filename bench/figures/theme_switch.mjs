@@ -1,3 +1,4 @@
+// @ts-check
 // Figure 3: the frames delivered while the theme fades, against the same page's idle frames.
 import { openPhonePage, visibleControl, waitForTitle } from '../lib/browser.mjs';
 import { formatMs, formatRatio, customRow, ratioRow } from '../lib/rows.mjs';
@@ -8,57 +9,82 @@ const FADE_MS = 200;
 const LONGEST_FRAME_MS = 50;
 const IDLE_FRAMES = 60;
 
+/**
+ * @typedef {[time: number, colour: string]} Frame
+ * @typedef {{ frames: Frame[], stopped: boolean }} FrameRecorder
+ * @typedef {typeof window & { __frames: FrameRecorder }} RecorderWindow
+ * @typedef {import('@playwright/test').Page} Page
+ */
+
 // Records each frame's timestamp and the shown app bar's colour until told to stop.
+// Runs in the page, once its title (in the app bar) is shown.
 function startFrameRecorder() {
-  const bar = [...document.querySelectorAll('[data-testid="app-bar"]')].find((element) =>
-    element.checkVisibility(),
+  const bar = /** @type {Element} */ (
+    [...document.querySelectorAll('[data-testid="app-bar"]')].find((element) =>
+      element.checkVisibility(),
+    )
   );
+  /** @type {FrameRecorder} */
   const recorder = { frames: [], stopped: false };
-  window.__frames = recorder;
+  /** @type {RecorderWindow} */ (window).__frames = recorder;
   requestAnimationFrame(function frame(time) {
     recorder.frames.push([time, getComputedStyle(bar).backgroundColor]);
     if (!recorder.stopped) requestAnimationFrame(frame);
   });
 }
 
+/** Runs in the page. */
 function stopFrameRecorder() {
-  window.__frames.stopped = true;
-  return window.__frames.frames;
+  /** @type {RecorderWindow} */ (window).__frames.stopped = true;
+  return /** @type {RecorderWindow} */ (window).__frames.frames;
 }
 
+/** @param {Page} page */
 async function idleFrames(page) {
   await page.evaluate(startFrameRecorder);
-  await page.waitForFunction((count) => window.__frames.frames.length > count, IDLE_FRAMES, {
-    polling: 100,
-  });
+  await page.waitForFunction(
+    (count) => /** @type {RecorderWindow} */ (window).__frames.frames.length > count,
+    IDLE_FRAMES,
+    { polling: 100 },
+  );
   const frames = await page.evaluate(stopFrameRecorder);
   return frames.map(([time]) => time);
 }
 
-/** Switches the theme and returns the frames from the last one before the fade to its end. */
+/**
+ * Switches the theme and returns the frames from the last one before the fade to its end.
+ * @param {Page} page
+ * @param {string} from
+ * @param {string} to
+ */
 async function fadeFrames(page, from, to) {
   await page.evaluate(startFrameRecorder);
   await visibleControl(page, 'Switch theme').click();
   await page.waitForFunction(
     (target) => {
-      const frames = window.__frames.frames;
+      const frames = /** @type {RecorderWindow} */ (window).__frames.frames;
       const end = frames.findIndex(([, colour]) => colour === target);
       return end >= 0 && frames.length > end + 3;
     },
     to,
     { polling: 100, timeout: 15_000 },
   );
-  const frames = await page.evaluate(stopFrameRecorder);
+  // The wait saw more than three frames, `to` among them (so one differs from `from`).
+  const frames = /** @type {[Frame, ...Frame[]]} */ (await page.evaluate(stopFrameRecorder));
   if (frames[0][1] !== from) throw new Error(`the app bar was ${frames[0][1]}, not ${from}`);
   const firstChanged = frames.findIndex(([, colour]) => colour !== from);
   const end = frames.findIndex(([, colour]) => colour === to);
   const times = frames.map(([time]) => time);
   return {
-    durationMs: times[end] - times[firstChanged],
+    durationMs: /** @type {number} */ (times[end]) - /** @type {number} */ (times[firstChanged]),
     frameTimes: times.slice(firstChanged - 1, end + 1),
   };
 }
 
+/**
+ * @param {{ browser: import('@playwright/test').Browser, appUrl: string, runs: number }} options
+ * @returns {Promise<import('../lib/rows.mjs').Measurement>}
+ */
 export async function measureThemeSwitch({ browser, appUrl, runs }) {
   const idle = [];
   const fades = [];
@@ -68,10 +94,10 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
       await page.goto('/');
       await waitForTitle(page, 'Home');
       await page.waitForTimeout(1000);
-      for (const [from, to] of [
+      for (const [from, to] of /** @type {[string, string][]} */ ([
         [APP_BAR.light, APP_BAR.dark],
         [APP_BAR.dark, APP_BAR.light],
-      ]) {
+      ])) {
         idle.push(...intervals(await idleFrames(page)));
         fades.push(await fadeFrames(page, from, to));
         await page.waitForTimeout(300);

@@ -211,10 +211,7 @@ export async function markOf(page, name, timeout = 30_000) {
   await page.waitForFunction(
     (n) => /** @type {ProbeWindow} */ (window).__bench.marks[n] !== undefined,
     name,
-    {
-      timeout,
-      polling: 50,
-    },
+    { timeout, polling: 50 },
   );
   return page.evaluate((n) => {
     const { marks, clicks } = /** @type {ProbeWindow} */ (window).__bench;
