@@ -65,6 +65,15 @@ function asBytes(body: string | Uint8Array): Buffer {
   return typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
 }
 
+/** The body's bytes and a head that announces all of them, whatever is then sent. */
+function sizedAnswer(status: number, body: string | Uint8Array, headers: Headers) {
+  const bytes = asBytes(body);
+  return {
+    bytes,
+    head: responseHead(status, { 'Content-Length': String(bytes.length), ...headers }),
+  };
+}
+
 export const refuse = { refuse: true } as const;
 
 /** A whole answer with a matching Content-Length. */
@@ -73,8 +82,7 @@ export function answer(
   body: string | Uint8Array = '',
   headers: Headers = {},
 ): ReplyMode {
-  const bytes = asBytes(body);
-  const head = responseHead(status, { 'Content-Length': String(bytes.length), ...headers });
+  const { bytes, head } = sizedAnswer(status, body, headers);
   return {
     reply: (_request, socket) => {
       socket.end(Buffer.concat([head, bytes]));
@@ -96,8 +104,7 @@ export function resetMidBody(
   headers: Headers = {},
   status = 200,
 ): ReplyMode {
-  const bytes = asBytes(body);
-  const head = responseHead(status, { 'Content-Length': String(bytes.length), ...headers });
+  const { bytes, head } = sizedAnswer(status, body, headers);
   return {
     reply: (_request, socket, server) => {
       socket.write(Buffer.concat([head, bytes.subarray(0, sent)]));
@@ -114,8 +121,7 @@ export function cutShort(
   headers: Headers = {},
   status = 200,
 ): ReplyMode {
-  const bytes = asBytes(body);
-  const head = responseHead(status, { 'Content-Length': String(bytes.length), ...headers });
+  const { bytes, head } = sizedAnswer(status, body, headers);
   return {
     reply: (_request, socket) => {
       socket.end(Buffer.concat([head, bytes.subarray(0, sent)]));
@@ -135,8 +141,7 @@ export function trickle(
   headers: Headers,
   { pieces, intervalMs }: TrickleTiming,
 ): ReplyMode {
-  const bytes = asBytes(body);
-  const head = responseHead(200, { 'Content-Length': String(bytes.length), ...headers });
+  const { bytes, head } = sizedAnswer(200, body, headers);
   const pieceSize = Math.ceil(bytes.length / pieces);
   return {
     reply: (_request, socket, server) => {
