@@ -1,8 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
-import { memo, useEffect } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,10 +17,7 @@ import { initialRoute, linking, routeNames, routes } from './routes';
 import { TooltipLayer } from './screens/ui/tooltip';
 import { OsmBloc } from './services/osm/osm_bloc';
 import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
-import { darkTheme } from './theme/dark_theme';
-import { lightTheme } from './theme/light_theme';
-import { ShownThemeProvider, type ShownTheme } from './theme/shown_theme';
-import { useThemeTransition } from './theme/theme_transition';
+import { showThemeMode } from './theme/bound_colors';
 
 // Shown by the browser for the tab; Android shows app.json's name in its task switcher.
 const appTitle = 'Kelvaro';
@@ -42,42 +42,42 @@ const documentTitle = { formatter: () => appTitle };
 // platform's initial URL before drawing its first frame.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
-/** The themed navigation stack; produced again only when the theme drawn changes. */
-const ThemedStack = memo(function ThemedStack({ shown }: { shown: ShownTheme }) {
+// The screens draw every colour themselves and follow the mode without a render, so the stack
+// draws none of its own: behind a screen is the window, in the mode's background.
+const stackTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+/** The navigation stack with every screen. */
+function AppStack() {
   return (
-    <ShownThemeProvider value={shown}>
-      <TooltipLayer>
-        <NavigationContainer
-          theme={shown.theme.navigation}
-          linking={webLinking}
-          documentTitle={documentTitle}
-        >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {routeNames().map(routeScreen)}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TooltipLayer>
-    </ShownThemeProvider>
+    <TooltipLayer>
+      <NavigationContainer theme={stackTheme} linking={webLinking} documentTitle={documentTitle}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {routeNames().map(routeScreen)}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TooltipLayer>
   );
-});
+}
 
-/** Produces the navigation configuration from the theme mode in force. */
-function ThemedNavigation() {
+/**
+ * Bound to the theme mode: hands each mode to the platform, which moves every colour on screen,
+ * and hands its children on unchanged, so a switch renders no screen.
+ */
+function ThemedNavigation({ children }: { children: ReactNode }) {
   const [mode] = useThemeMode();
-  const isDark = mode === AppThemeMode.dark;
-  const target = isDark ? darkTheme() : lightTheme();
-  const shown = useThemeTransition(target);
-  const windowBackground = target.colors.background;
-
-  useEffect(() => {
-    // The native window behind the screens follows the app, never the device setting.
-    void SystemUI.setBackgroundColorAsync(windowBackground);
-  }, [windowBackground]);
-
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    // A root's first frame shows its mode at once; every later mode fades in.
+    showThemeMode(mode, { fade: drawn.current });
+    drawn.current = true;
+  }, [mode]);
   return (
     <>
-      <StatusBar style={isDark ? 'light' : 'dark'} />
-      <ThemedStack shown={shown} />
+      <StatusBar style={mode === AppThemeMode.dark ? 'light' : 'dark'} />
+      {children}
     </>
   );
 }
@@ -89,7 +89,9 @@ export function KelvaroApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeCubitScope.Provider create={createThemeCubit}>
         <OsmBlocScope.Provider create={createOsmBloc}>
-          <ThemedNavigation />
+          <ThemedNavigation>
+            <AppStack />
+          </ThemedNavigation>
         </OsmBlocScope.Provider>
       </ThemeCubitScope.Provider>
     </SafeAreaProvider>

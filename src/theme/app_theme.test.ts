@@ -94,7 +94,6 @@ describe('buildAppTheme', () => {
   ])('generates the deep purple tonal spot scheme (dark: %s)', (isDark, expected) => {
     const theme = buildAppTheme(isDark);
     expect(theme.dark).toBe(isDark);
-    expect(theme.navigation.dark).toBe(isDark);
     expect(theme.colors).toMatchObject(expected);
   });
 
@@ -128,19 +127,6 @@ describe('buildAppTheme', () => {
     // Surface #fef7ff tinted with primary #68548e at 5 % and 14 %, worked out by hand.
     expect(colors.elevation.level1).toBe('#f7eff9');
     expect(colors.elevation.level5).toBe('#e9e0ef');
-  });
-
-  it('gives the navigation theme the scheme colours and keeps its fonts', () => {
-    const { colors, navigation } = buildAppTheme(true);
-    expect(navigation.colors).toEqual({
-      primary: colors.primary,
-      background: colors.background,
-      card: colors.elevation.level2,
-      text: colors.onSurface,
-      border: colors.outline,
-      notification: colors.error,
-    });
-    expect(navigation.fonts.regular.fontFamily).toEqual(expect.any(String));
   });
 
   it('makes light and dark differ', () => {

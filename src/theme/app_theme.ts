@@ -1,8 +1,3 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationLightTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { Platform, type TextStyle } from 'react-native';
 
 import { mixColors, withAlpha } from './color_mix';
@@ -46,7 +41,6 @@ export type AppTheme = {
   readonly dark: boolean;
   readonly colors: AppColors;
   readonly fonts: AppFonts;
-  readonly navigation: NavigationTheme;
 };
 
 // The platforms' Roboto: by its CSS stack on the web, by the system family names on Android.
@@ -63,7 +57,8 @@ const mediumFamily = Platform.select({
 
 const regular: FontStyle = { fontFamily: regularFamily, fontWeight: '400', letterSpacing: 0 };
 
-const fonts: AppFonts = {
+/** The type scale, the same in both themes. */
+export const appFonts: AppFonts = {
   default: regular,
   titleLarge: { ...regular, fontSize: 22, lineHeight: 28 },
   bodyLarge: { ...regular, fontSize: 16, lineHeight: 24, letterSpacing: 0.15 },
@@ -104,24 +99,8 @@ function appColors({ neutralVariant20, ...roles }: ColorScheme): AppColors {
   };
 }
 
-function navigationTheme(isDark: boolean, colors: AppColors): NavigationTheme {
-  const base = isDark ? NavigationDarkTheme : NavigationLightTheme;
-  return {
-    ...base,
-    dark: isDark,
-    colors: {
-      primary: colors.primary,
-      background: colors.background,
-      card: colors.elevation.level2,
-      text: colors.onSurface,
-      border: colors.outline,
-      notification: colors.error,
-    },
-  };
-}
-
 /** The theme of one brightness, made from its scheme generated at build time. */
 export function buildAppTheme(isDark: boolean): AppTheme {
   const colors = appColors(isDark ? darkScheme : lightScheme);
-  return { dark: isDark, colors, fonts, navigation: navigationTheme(isDark, colors) };
+  return { dark: isDark, colors, fonts: appFonts };
 }

@@ -4,8 +4,6 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
-import { lightTheme } from '../../src/theme/light_theme';
-import { ShownThemeProvider } from '../../src/theme/shown_theme';
 
 const Stack = createNativeStackNavigator<RouteArguments>();
 
@@ -20,13 +18,11 @@ export function renderScreen<Name extends RouteName>(
 ) {
   return render(
     <SafeAreaProvider>
-      <ShownThemeProvider value={{ theme: lightTheme() }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={name} component={screen} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ShownThemeProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screen} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>,
   );
 }

@@ -9,8 +9,8 @@ import { AppBarAction } from '../../screens/ui/app_bar';
 import { FloatingButton } from '../../screens/ui/floating_button';
 import { ListRow } from '../../screens/ui/list_row';
 import { ThemedIcon } from '../../screens/ui/themed_icon';
+import { darkTheme } from '../../theme/dark_theme';
 import { lightTheme } from '../../theme/light_theme';
-import { ShownThemeProvider } from '../../theme/shown_theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 
 const iconsFolder = dirname(require.resolve('@material-design-icons/svg/package.json'));
@@ -53,8 +53,6 @@ describe('MaterialIcon', () => {
 });
 
 describe('the themed controls', () => {
-  const themed = (element: ReactElement) =>
-    render(<ShownThemeProvider value={{ theme: lightTheme() }}>{element}</ShownThemeProvider>);
   const noop = () => {};
 
   it.each([
@@ -62,13 +60,13 @@ describe('the themed controls', () => {
       'an app bar action',
       <AppBarAction key="a" icon="dark_mode" accessibilityLabel="x" onPress={noop} />,
       'filled/dark_mode.svg',
-      lightTheme().colors.onSurfaceVariant,
+      'onSurfaceVariant',
     ],
     [
       'the floating button',
       <FloatingButton key="f" icon="add" tooltip="x" onPress={noop} />,
       'filled/add.svg',
-      lightTheme().colors.onPrimaryContainer,
+      'onPrimaryContainer',
     ],
     [
       'a list row',
@@ -81,18 +79,25 @@ describe('the themed controls', () => {
         onPress={noop}
       />,
       'filled/last_page.svg',
-      lightTheme().colors.onSurfaceVariant,
+      'onSurfaceVariant',
     ],
-  ])("draw %s's icon with MaterialIcon in its colour role", (_, element, file, color) => {
-    const { UNSAFE_getByType } = themed(element);
-    expect(UNSAFE_getByType(Path).props.d).toBe(packageGlyph(file));
-    expect(UNSAFE_getByType(MaterialIcon).props.color).toBe(color);
-  });
+  ] as const)(
+    "draw %s's icon with MaterialIcon, in its colour role's light and dark colours",
+    (_, element: ReactElement, file, role) => {
+      const { UNSAFE_getAllByType } = render(element);
+      const glyphs = UNSAFE_getAllByType(Path).map((path) => path.props.d);
+      expect(glyphs).toEqual([packageGlyph(file), packageGlyph(file)]);
+      expect(UNSAFE_getAllByType(MaterialIcon).map((icon) => icon.props.color)).toEqual([
+        lightTheme().colors[role],
+        darkTheme().colors[role],
+      ]);
+    },
+  );
 
   it('leave an unknown icon empty without failing', () => {
     const unknown = 'no_such_icon' as MaterialIconName;
-    const { UNSAFE_queryAllByType } = themed(
-      <ThemedIcon name={unknown} size={24} role="primary" />,
+    const { UNSAFE_queryAllByType } = render(
+      <ThemedIcon name={unknown} size={24} role="onSurface" />,
     );
     expect(UNSAFE_queryAllByType(Path)).toHaveLength(0);
   });

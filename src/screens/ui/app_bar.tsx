@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '../../core/icons/material_icon';
-import { withAlpha } from '../../theme/color_mix';
+import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
-import { useAppTheme, useThemeColor } from '../../theme/shown_theme';
 import { ThemedIcon } from './themed_icon';
+import { ThemedPressable } from './themed_pressable';
 import { ThemedText } from './themed_text';
 
 interface AppBarActionProps {
@@ -20,23 +20,20 @@ interface AppBarActionProps {
 
 /** A Material 3 icon button of the app bar. */
 export function AppBarAction({ icon, accessibilityLabel, onPress, leading }: AppBarActionProps) {
-  const { colors } = useAppTheme();
-  const iconRole = leading ? 'onSurface' : 'onSurfaceVariant';
-  // Shown only while pressed or hovered, so it takes the new colour at once.
-  const stateLayer = withAlpha(colors[iconRole], 0.12);
+  const stateLayer = leading ? 'onSurfacePressed' : 'onSurfaceVariantPressed';
   return (
-    <Pressable
+    <ThemedPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      android_ripple={{ color: stateLayer, borderless: true, radius: 20 }}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.action,
-        pressed || hovered ? { backgroundColor: stateLayer } : null,
-      ]}
+      pressedLayer={stateLayer}
+      hoveredLayer={stateLayer}
+      borderless
+      rippleRadius={20}
+      style={styles.action}
     >
-      <ThemedIcon name={icon} size={24} role={iconRole} />
-    </Pressable>
+      <ThemedIcon name={icon} size={24} role={leading ? 'onSurface' : 'onSurfaceVariant'} />
+    </ThemedPressable>
   );
 }
 
@@ -48,10 +45,9 @@ interface AppBarProps {
 
 /** The Material 3 small top app bar, in the scheme's inverse primary. */
 export function AppBar({ title, leading, actions }: AppBarProps) {
-  const backgroundColor = useThemeColor('inversePrimary');
   const insets = useSafeAreaInsets();
   return (
-    <FadingView testID="app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
+    <FadingView testID="app-bar" style={[styles.bar, colors.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {leading}
         <ThemedText
@@ -67,6 +63,8 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
     </FadingView>
   );
 }
+
+const colors = colorStyles({ bar: { backgroundColor: 'inversePrimary' } });
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 4 },

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '../../core/icons/material_icon';
-import { withAlpha } from '../../theme/color_mix';
+import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
-import { useAppTheme, useThemeColor } from '../../theme/shown_theme';
 import { ThemedIcon } from './themed_icon';
+import { ThemedPressable } from './themed_pressable';
 import { floatingButtonMargin } from './scroll_end_padding';
 import { useTooltip } from './tooltip';
 
@@ -18,16 +18,13 @@ interface FloatingButtonProps {
 
 /**
  * The Material 3 floating action button at the bottom end corner, with its tooltip on long
- * press or hover. Its own views rather than a toolkit's, so its colours can fade outside
- * JavaScript like the rest of the screen.
+ * press or hover. Its own views rather than a toolkit's, so its colours can follow the theme
+ * without a render, like the rest of the screen.
  */
 export function FloatingButton({ icon, tooltip, onPress }: FloatingButtonProps) {
   const insets = useSafeAreaInsets();
-  const { colors } = useAppTheme();
-  const backgroundColor = useThemeColor('primaryContainer');
   const button = useRef<View>(null);
   const tooltipHandlers = useTooltip(tooltip, button);
-  const stateLayer = withAlpha(colors.onPrimaryContainer, 0.12);
   return (
     <View
       style={[
@@ -38,26 +35,24 @@ export function FloatingButton({ icon, tooltip, onPress }: FloatingButtonProps) 
         },
       ]}
     >
-      <FadingView ref={button} style={[styles.container, { backgroundColor }]}>
-        <Pressable
+      <FadingView ref={button} style={[styles.container, colors.container]}>
+        <ThemedPressable
           accessibilityRole="button"
           accessibilityLabel={tooltip}
           onPress={onPress}
           {...tooltipHandlers}
-          android_ripple={{ color: stateLayer }}
-          style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-            styles.button,
-            (pressed || hovered) && Platform.OS !== 'android'
-              ? { backgroundColor: withAlpha(colors.onPrimaryContainer, pressed ? 0.12 : 0.08) }
-              : null,
-          ]}
+          pressedLayer="onPrimaryContainerPressed"
+          hoveredLayer="onPrimaryContainerHovered"
+          style={styles.button}
         >
           <ThemedIcon name={icon} size={24} role="onPrimaryContainer" />
-        </Pressable>
+        </ThemedPressable>
       </FadingView>
     </View>
   );
 }
+
+const colors = colorStyles({ container: { backgroundColor: 'primaryContainer' } });
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute' },

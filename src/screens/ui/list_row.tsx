@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MaterialIconName } from '../../core/icons/material_icon';
-import { withAlpha } from '../../theme/color_mix';
-import { useAppTheme } from '../../theme/shown_theme';
 import { ThemedIcon } from './themed_icon';
+import { ThemedPressable } from './themed_pressable';
 import { ThemedText } from './themed_text';
 
 interface ListRowProps {
@@ -17,18 +16,12 @@ interface ListRowProps {
 
 /** A two-line Material 3 list row. */
 export function ListRow({ leading, title, subtitle, trailingIcon, onPress }: ListRowProps) {
-  const { colors } = useAppTheme();
-  // Shown only while pressed, so it takes the new colour at once.
-  const pressedLayer = withAlpha(colors.onSurface, 0.12);
   return (
-    <Pressable
+    <ThemedPressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: pressedLayer }}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && Platform.OS !== 'android' ? { backgroundColor: pressedLayer } : null,
-      ]}
+      pressedLayer="onSurfacePressed"
+      style={styles.row}
     >
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
@@ -40,7 +33,7 @@ export function ListRow({ leading, title, subtitle, trailingIcon, onPress }: Lis
         </ThemedText>
       </View>
       <ThemedIcon name={trailingIcon} size={24} role="onSurfaceVariant" />
-    </Pressable>
+    </ThemedPressable>
   );
 }
 

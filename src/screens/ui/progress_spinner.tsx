@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
-import { useThemeColor } from '../../theme/shown_theme';
 import { useSpinStyle } from './spin_style';
 
 const size = 24;
 
 /** A circular progress indicator without a value: a three-quarter ring in primary, turning. */
 export function ProgressSpinner() {
-  const color = useThemeColor('primary');
   const spin = useSpinStyle();
   return (
     <View
@@ -17,16 +16,15 @@ export function ProgressSpinner() {
       accessibilityState={{ busy: true }}
       style={styles.box}
     >
-      <FadingView
-        style={[
-          styles.ring,
-          { borderLeftColor: color, borderRightColor: color, borderBottomColor: color },
-          spin,
-        ]}
-      />
+      <FadingView style={[styles.ring, colors.ring, spin]} />
     </View>
   );
 }
+
+// Three quarters of the ring: the top quarter stays clear.
+const colors = colorStyles({
+  ring: { borderLeftColor: 'primary', borderRightColor: 'primary', borderBottomColor: 'primary' },
+});
 
 const styles = StyleSheet.create({
   box: { width: size, height: size },

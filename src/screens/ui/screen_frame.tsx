@@ -2,8 +2,8 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
-import { useThemeColor } from '../../theme/shown_theme';
 import { AppBar, AppBarAction } from './app_bar';
 
 interface ScreenFrameProps {
@@ -21,9 +21,8 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
   // opened in the browser draws Home while the deep-linked screen already lies on it.
   const { key } = useRoute();
   const isBottom = useNavigationState((state) => state.routes[0]?.key === key);
-  const backgroundColor = useThemeColor('background');
   return (
-    <FadingView testID="screen" role="main" style={[styles.screen, { backgroundColor }]}>
+    <FadingView testID="screen" role="main" style={[styles.screen, colors.screen]}>
       <AppBar
         title={title}
         leading={
@@ -43,6 +42,8 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
     </FadingView>
   );
 }
+
+const colors = colorStyles({ screen: { backgroundColor: 'background' } });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

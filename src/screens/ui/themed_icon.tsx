@@ -1,10 +1,14 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../../core/icons/material_icon';
-import type { ColorRole } from '../../theme/app_theme';
-import { useShownTheme } from '../../theme/shown_theme';
+import { AppThemeMode } from '../../services/theme_cubit';
+import { glyphLayerOpacity } from '../../theme/bound_colors';
+import { themeColorValues } from '../../theme/theme_colors';
 
-/** A Material icon in a colour role of the theme, fading with it. */
+/**
+ * A Material icon in a colour role of the theme, following it without a render: the native
+ * driver cannot recolour an SVG fill, so the glyph is drawn in both colours and cross-faded.
+ */
 export function ThemedIcon({
   name,
   size,
@@ -12,23 +16,20 @@ export function ThemedIcon({
 }: {
   name: MaterialIconName;
   size: number;
-  role: ColorRole;
+  role: 'onSurface' | 'onSurfaceVariant' | 'onPrimaryContainer';
 }) {
-  const { theme, fade } = useShownTheme();
-  const color = theme.colors[role];
-  const from = fade?.from[role];
-  if (fade === undefined || from === color) {
-    return <MaterialIcon name={name} size={size} color={color} />;
+  const light = themeColorValues(AppThemeMode.light)[role];
+  const dark = themeColorValues(AppThemeMode.dark)[role];
+  if (light === dark) {
+    return <MaterialIcon name={name} size={size} color={light} />;
   }
-  // The native driver does not move an SVG fill, so the glyph is drawn in both colours and the
-  // new one fades in over the old; the old one goes at the end so no fringe of it stays.
   return (
     <View style={{ width: size, height: size }}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade.oldLayerOpacity }]}>
-        <MaterialIcon name={name} size={size} color={from!} />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: glyphLayerOpacity.light }]}>
+        <MaterialIcon name={name} size={size} color={light} />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade.progress }]}>
-        <MaterialIcon name={name} size={size} color={color} />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: glyphLayerOpacity.dark }]}>
+        <MaterialIcon name={name} size={size} color={dark} />
       </Animated.View>
     </View>
   );

@@ -1,14 +1,20 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppFonts, ColorRole } from '../../theme/app_theme';
+import { appFonts, type AppFonts } from '../../theme/app_theme';
+import { colorStyles } from '../../theme/bound_colors';
 import { FadingText } from '../../theme/fading_views';
-import { useAppTheme, useThemeColor } from '../../theme/shown_theme';
+
+const textColors = colorStyles({
+  onSurface: { color: 'onSurface' },
+  onSurfaceVariant: { color: 'onSurfaceVariant' },
+  surface: { color: 'surface' },
+});
 
 type ThemedTextProps = ComponentProps<typeof FadingText> & {
   /** The type scale entry; the plain text style when left out. */
   variant?: keyof AppFonts;
-  colorRole?: ColorRole;
+  colorRole?: keyof typeof textColors;
 };
 
 /** A text in the theme's type scale and, unless told otherwise, its on-surface colour. */
@@ -18,10 +24,15 @@ export function ThemedText({
   style,
   ...rest
 }: ThemedTextProps) {
-  const { fonts } = useAppTheme();
-  const color = useThemeColor(colorRole);
-  return <FadingText {...rest} style={[styles.text, fonts[variant], { color }, style]} />;
+  return (
+    <FadingText
+      {...rest}
+      style={[styles.text, fontStyles[variant], textColors[colorRole], style]}
+    />
+  );
 }
+
+const fontStyles = StyleSheet.create(appFonts);
 
 const styles = StyleSheet.create({
   text: { textAlign: 'left' },

@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
-import { useThemeColor } from '../../theme/shown_theme';
 import { ThemedText } from './themed_text';
 
 const showDelayMs = 500;
@@ -25,7 +25,6 @@ const TooltipLayerContext = createContext<Layer | undefined>(undefined);
 
 /** The plain Material 3 tooltip: one line of label text on the on-surface colour. */
 function TooltipLabel({ shown }: { shown: Shown }) {
-  const backgroundColor = useThemeColor('onSurface');
   const window = useWindowDimensions();
   const { anchor } = shown;
   // Above the control, its end edge on the control's.
@@ -34,7 +33,7 @@ function TooltipLabel({ shown }: { shown: Shown }) {
     bottom: window.height - anchor.y + 8,
   };
   return (
-    <FadingView pointerEvents="none" style={[styles.tooltip, place, { backgroundColor }]}>
+    <FadingView pointerEvents="none" style={[styles.tooltip, colors.tooltip, place]}>
       <ThemedText
         variant="labelLarge"
         colorRole="surface"
@@ -93,6 +92,8 @@ export function useTooltip(text: string, anchor: RefObject<View | null>) {
     ? { onHoverIn: () => later(showDelayMs, show), onHoverOut: hide }
     : { onLongPress: show, onPressOut: hide, delayLongPress: showDelayMs };
 }
+
+const colors = colorStyles({ tooltip: { backgroundColor: 'onSurface' } });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

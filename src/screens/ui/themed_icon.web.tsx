@@ -1,0 +1,21 @@
+import { MaterialIcon, type MaterialIconName } from '../../core/icons/material_icon';
+import { colorStyles } from '../../theme/bound_colors.web';
+
+const iconColors = colorStyles({
+  onSurface: { color: 'onSurface' },
+  onSurfaceVariant: { color: 'onSurfaceVariant' },
+  onPrimaryContainer: { color: 'onPrimaryContainer' },
+});
+
+/** A Material icon in a colour role of the theme: its glyph is filled with the text colour. */
+export function ThemedIcon({
+  name,
+  size,
+  role,
+}: {
+  name: MaterialIconName;
+  size: number;
+  role: keyof typeof iconColors;
+}) {
+  return <MaterialIcon name={name} size={size} color="currentColor" style={iconColors[role]} />;
+}

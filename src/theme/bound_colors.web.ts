@@ -1,0 +1,96 @@
+import { StyleSheet } from 'react-native';
+
+import { lazy } from '../core/lazy';
+import { AppThemeMode } from '../services/theme_cubit';
+import {
+  bindColorStyles,
+  themeColorValues,
+  themeFadeMs,
+  type ColorStyles,
+  type ColorStyleSpec,
+  type ThemeColorName,
+  type ThemeColorValues,
+} from './theme_colors';
+
+export type ThemeColor = string;
+
+const themeAttribute = 'data-theme';
+
+function variable(name: ThemeColorName): string {
+  return `--theme-${name}`;
+}
+
+function variableSet(values: ThemeColorValues): string {
+  return Object.entries(values)
+    .map(([name, value]) => `${variable(name as ThemeColorName)}: ${value};`)
+    .join(' ');
+}
+
+/**
+ * Both modes' colours as CSS custom properties, defined once. They are registered as colours so
+ * that the root's transition moves them: a switch changes one attribute and the browser fades
+ * every colour drawn from them, with no JavaScript per frame.
+ */
+function themeStyleSheet(): string {
+  const light = themeColorValues(AppThemeMode.light);
+  const names = Object.keys(light) as ThemeColorName[];
+  const registrations = names.map(
+    (name) =>
+      `@property ${variable(name)} { syntax: '<color>'; inherits: true; initial-value: ${light[name]}; }`,
+  );
+  const transition = names.map((name) => `${variable(name)} ${themeFadeMs}ms linear`).join(', ');
+  return [
+    ...registrations,
+    `:root[${themeAttribute}="light"] { ${variableSet(light)} }`,
+    `:root[${themeAttribute}="dark"] { ${variableSet(themeColorValues(AppThemeMode.dark))} }`,
+    `:root { transition: ${transition}; }`,
+    `body { background-color: var(${variable('background')}); }`,
+  ].join('\n');
+}
+
+/** The page's root, with the theme's style sheet installed and the light mode shown. */
+const themeRoot = lazy(() => {
+  const style = document.createElement('style');
+  style.id = 'theme-colors';
+  style.textContent = themeStyleSheet();
+  document.head.appendChild(style);
+  const root = document.documentElement;
+  root.setAttribute(themeAttribute, AppThemeMode.light);
+  return root;
+});
+
+/** The colour `name` in the mode on screen. */
+export function themeColor(name: ThemeColorName): ThemeColor {
+  return `var(${variable(name)})`;
+}
+
+/**
+ * The styles of `spec` with each colour name bound to its colour in the mode on screen: static
+ * classes, made once.
+ */
+export function colorStyles<Spec extends ColorStyleSpec>(
+  spec: Spec,
+): ColorStyles<Spec, ThemeColor> {
+  return StyleSheet.create(bindColorStyles(spec, themeColor)) as ColorStyles<Spec, ThemeColor>;
+}
+
+/** The mode whose colours are on screen, or on their way there. */
+export function shownThemeMode(): AppThemeMode {
+  return themeRoot().getAttribute(themeAttribute) as AppThemeMode;
+}
+
+/**
+ * Puts `mode` on screen: at once for a root's first frame, else by the 200 ms linear transition,
+ * which turns back from the colours shown when the mode changes mid-fade.
+ */
+export function showThemeMode(mode: AppThemeMode, { fade }: { fade: boolean }): void {
+  const root = themeRoot();
+  if (root.getAttribute(themeAttribute) === mode) return;
+  root.setAttribute(themeAttribute, mode);
+  if (!fade) {
+    // Ends the transitions the change just started (the page starts light, so this happens
+    // only when a new root starts in another mode).
+    getComputedStyle(root).getPropertyValue(variable('background'));
+    root.getAnimations?.().forEach((animation) => animation.finish());
+  }
+}
