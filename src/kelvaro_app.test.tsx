@@ -4,6 +4,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { recordNativeAnimations } from '../test/doubles/native_animations';
 import { KelvaroApp } from './kelvaro_app';
+import { AppThemeMode } from './services/theme_cubit';
+import { showThemeMode } from './theme/bound_colors';
 import { parseColor } from './theme/color_mix';
 import { darkTheme } from './theme/dark_theme';
 import { lightTheme } from './theme/light_theme';
@@ -39,6 +41,8 @@ function iconShownBy(label: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Each test is a new run of the app, which starts light.
+  showThemeMode(AppThemeMode.light, { fade: false });
 });
 
 describe('home screen', () => {

@@ -1,65 +1,94 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
-import { drawnColors } from '../../test/doubles/drawn_colors';
-import {
-  pressThemeSwitch,
-  rowRendersSince,
-  settle,
-  shownScreen,
-} from '../../test/doubles/theme_switch_probe';
-import { recordNativeAnimations } from '../../test/doubles/native_animations';
+import homeColours from '../../test/fixtures/home_colours.json';
+import { drawnColorCounts } from '../../test/doubles/drawn_colors';
+import { recordNativeAnimations, type DriverCall } from '../../test/doubles/native_animations';
+import { spyOnScreenParts } from '../../test/doubles/render_spies';
+import { pressThemeSwitch, settle, shownScreen } from '../../test/doubles/theme_switch_probe';
 import { KelvaroApp } from '../kelvaro_app';
-import { ListRow } from '../screens/ui/list_row';
+import { AppThemeMode } from '../services/theme_cubit';
+import { showThemeMode } from './bound_colors';
 
-// Counts the renders of every list row while drawing it as usual.
-jest.mock('../screens/ui/list_row', () => {
-  const actual = jest.requireActual('../screens/ui/list_row');
-  return { ListRow: jest.fn(actual.ListRow) };
-});
+// Only the theme button follows the mode itself; no other part of a screen is drawn again.
+const noPart = { ScreenFrame: 0, AppBar: 0, AppBarAction: 0, ListRow: 0, FloatingButton: 0 };
+const onlyTheThemeButton = { ...noPart, AppBarAction: 1 };
+
+const fadeFrames = Array.from({ length: 13 }, (_, index) => index / 12);
+
+function expectOneLinearFade(calls: DriverCall[], toValue: number) {
+  const starts = calls.filter((call) => call.call === 'start');
+  expect(starts).toHaveLength(1);
+  const [{ config }] = starts as [Extract<DriverCall, { call: 'start' }>];
+  expect(config).toMatchObject({ type: 'frames', toValue });
+  // One value per 60 Hz frame over 200 ms, rising in equal steps.
+  expect(config.frames).toHaveLength(fadeFrames.length);
+  config.frames!.forEach((value, index) => expect(value).toBeCloseTo(fadeFrames[index]!, 5));
+}
+
+async function startApp() {
+  const animations = recordNativeAnimations();
+  render(<KelvaroApp />);
+  await settle();
+  await animations.finish();
+  return animations;
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Each test is a new run of the app, which starts light.
+  showThemeMode(AppThemeMode.light, { fade: false });
 });
 
-describe('a theme fade on a phone', () => {
-  it('draws the screens once in the new theme and lets the native driver move every colour over 200 ms', async () => {
-    const animations = recordNativeAnimations();
-    render(<KelvaroApp />);
-    await settle();
-    await animations.finish();
-    const lightColors = drawnColors(shownScreen());
-    const startedBefore = (await animations.started()).length;
-    const callsBefore = jest.mocked(ListRow).mock.calls.length;
+describe('a theme switch on a phone', () => {
+  it('renders no screen and lets one native 200 ms linear timing move every colour, there and back', async () => {
+    const parts = spyOnScreenParts();
+    const animations = await startApp();
+    expect(drawnColorCounts(shownScreen())).toEqual(homeColours.light);
+    parts.rendersSinceLastCall();
+    const before = (await animations.calls()).length;
 
     pressThemeSwitch();
     await settle();
-
-    // Nothing jumps: what JavaScript set is the start of the fade, the light colours.
-    expect(drawnColors(shownScreen())).toEqual(lightColors);
-    const fades = (await animations.started()).slice(startedBefore);
-    expect(fades).toHaveLength(1);
-    const [fade] = fades;
-    expect(fade).toMatchObject({ type: 'frames', toValue: 1 });
-    // One value per 60 Hz frame over 200 ms, rising in equal steps.
-    const frames = fade!.frames!;
-    expect(frames).toHaveLength(13);
-    frames.forEach((value, index) => expect(value).toBeCloseTo(index / 12, 5));
+    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeButton);
+    expectOneLinearFade((await animations.calls()).slice(before), 1);
+    // What JavaScript drew is the start of the fade: the light colours.
+    expect(drawnColorCounts(shownScreen())).toEqual(homeColours.light);
 
     await animations.finish();
     await settle();
-    const renders = rowRendersSince(callsBefore);
-    expect(renders).toBeGreaterThanOrEqual(1);
-    expect(renders).toBeLessThanOrEqual(2);
-    const fadedColors = drawnColors(shownScreen());
-    expect(fadedColors).not.toEqual(lightColors);
+    expect(drawnColorCounts(shownScreen())).toEqual(homeColours.dark);
+    // The end of the fade draws nothing of the app's again either.
+    expect(parts.rendersSinceLastCall()).toEqual(noPart);
 
-    // The end of the fade looks exactly like a start in the dark theme.
-    screen.unmount();
-    render(<KelvaroApp />);
+    const backFrom = (await animations.calls()).length;
+    pressThemeSwitch();
     await settle();
+    expectOneLinearFade((await animations.calls()).slice(backFrom), 0);
     await animations.finish();
-    expect(drawnColors(shownScreen())).toEqual(fadedColors);
-    // A whole app on a cold transform cache is slow to render on a busy machine.
-  }, 60_000);
+    await settle();
+    expect(drawnColorCounts(shownScreen())).toEqual(homeColours.light);
+    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeButton);
+  });
+
+  it('turns a fade back from where it stands when the mode changes mid-fade', async () => {
+    const animations = await startApp();
+    const before = (await animations.calls()).length;
+
+    pressThemeSwitch();
+    await settle();
+    pressThemeSwitch();
+    await settle();
+
+    const calls = (await animations.calls()).slice(before);
+    const [towardDark, ...rest] = calls;
+    expect(towardDark).toMatchObject({ call: 'start', config: { toValue: 1 } });
+    const { id, nodeTag } = towardDark as Extract<DriverCall, { call: 'start' }>;
+    // The fade toward dark stops where it stands, and the fade back starts from there: the
+    // driver takes the node's value as it is, so nothing may set it in between.
+    expect(rest[0]).toEqual({ call: 'stop', id });
+    expect(rest.filter((call) => call.call === 'setValue' && call.nodeTag === nodeTag)).toEqual([]);
+    expectOneLinearFade(rest, 0);
+    expect(rest.find((call) => call.call === 'start')).toMatchObject({ nodeTag });
+  });
 });

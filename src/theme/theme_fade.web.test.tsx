@@ -1,59 +1,68 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react';
 
-import { drawnColors } from '../../test/doubles/drawn_colors';
-import {
-  pressThemeSwitch,
-  rowRendersSince,
-  settle,
-  shownScreen,
-} from '../../test/doubles/theme_switch_probe';
+import { spyOnScreenParts } from '../../test/doubles/render_spies';
 import { KelvaroApp } from '../kelvaro_app';
-import { ListRow } from '../screens/ui/list_row';
 
-// Counts the renders of every list row while drawing it as usual.
-jest.mock('../screens/ui/list_row', () => {
-  const actual = jest.requireActual('../screens/ui/list_row');
-  return { ListRow: jest.fn(actual.ListRow) };
-});
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function themeButton(): HTMLElement {
+  const button = document.querySelector<HTMLElement>('[aria-label="Switch theme"]');
+  if (button === null) throw new Error('no theme button');
+  return button;
+}
+
+/** Where in the page each change happened. */
+function changedPlaces(records: MutationRecord[]): string[] {
+  return records.map((record) => {
+    if (record.target === document.documentElement) {
+      return `the root's ${record.attributeName ?? record.type}`;
+    }
+    return themeButton().contains(record.target)
+      ? 'the theme button'
+      : `a ${record.type} elsewhere`;
+  });
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-describe('a theme fade in the browser', () => {
-  function fadeRules(): string {
-    return [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
-  }
-
-  it('draws the screens once in the new theme and leaves every colour change to a CSS transition', async () => {
+describe('a theme switch in the browser', () => {
+  it('changes the theme attribute and the theme button, and nothing else', async () => {
+    const parts = spyOnScreenParts();
     render(<KelvaroApp />);
     await settle();
-    const lightColors = drawnColors(shownScreen());
-    const callsBefore = jest.mocked(ListRow).mock.calls.length;
-    expect(document.documentElement.hasAttribute('data-theme-fade')).toBe(false);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+    const lightIcon = themeButton().querySelector('path')?.getAttribute('d');
+    parts.rendersSinceLastCall();
 
-    pressThemeSwitch();
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((batch) => records.push(...batch));
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    await act(async () => themeButton().click());
     await settle();
+    records.push(...observer.takeRecords());
+    observer.disconnect();
+    const places = changedPlaces(records);
 
-    expect(document.documentElement.getAttribute('data-theme-fade')).toBe('200');
-    const rule = /\[data-theme-fade\] \* \{ transition: ([^}]*) !important; \}/.exec(fadeRules());
-    expect(rule?.[1]?.split(', ')).toEqual([
-      'color 200ms linear',
-      'background-color 200ms linear',
-      'border-color 200ms linear',
-      'fill 200ms linear',
-    ]);
-    const renders = rowRendersSince(callsBefore);
-    expect(renders).toBeGreaterThanOrEqual(1);
-    expect(renders).toBeLessThanOrEqual(2);
-    const darkColors = drawnColors(shownScreen());
-    expect(darkColors).not.toEqual(lightColors);
-
-    // Nothing renders while the browser fades; the rule goes once the fade is over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-    expect(rowRendersSince(callsBefore)).toBe(renders);
-    expect(document.documentElement.hasAttribute('data-theme-fade')).toBe(false);
-    expect(drawnColors(shownScreen())).toEqual(darkColors);
-  }, 60_000);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+    expect(themeButton().querySelector('path')?.getAttribute('d')).not.toBe(lightIcon);
+    expect(new Set(places)).toEqual(new Set(["the root's data-theme", 'the theme button']));
+    // Only the theme button follows the mode itself; no other part of a screen is drawn again.
+    expect(parts.rendersSinceLastCall()).toEqual({
+      ScreenFrame: 0,
+      AppBar: 0,
+      AppBarAction: 1,
+      ListRow: 0,
+      FloatingButton: 0,
+    });
+  });
 });

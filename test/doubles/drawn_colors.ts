@@ -59,3 +59,12 @@ export function drawnColors(root: TestNode): string[] {
   visit(root);
   return colors;
 }
+
+/** How many times each colour is drawn under `root`, leaving out what is fully transparent. */
+export function drawnColorCounts(root: TestNode): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const color of drawnColors(root)) {
+    if (!color.endsWith('rgba(0, 0, 0, 0)')) counts[color] = (counts[color] ?? 0) + 1;
+  }
+  return counts;
+}

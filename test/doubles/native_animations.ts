@@ -8,7 +8,19 @@ type NativeAnimationConfig = {
   iterations?: number;
 };
 type EndCallback = (result: { finished: boolean; value?: number }) => void;
-type Started = { config: NativeAnimationConfig; end: EndCallback; ended: boolean };
+type Started = {
+  id: number;
+  nodeTag: number;
+  config: NativeAnimationConfig;
+  end: EndCallback;
+  ended: boolean;
+};
+
+/** What the app asked of the native animation driver, in order. */
+export type DriverCall =
+  | { call: 'start'; id: number; nodeTag: number; config: NativeAnimationConfig }
+  | { call: 'stop'; id: number }
+  | { call: 'setValue'; nodeTag: number; value: number };
 
 /**
  * Records the animations handed to the native animation driver, which Jest's module mock
@@ -16,20 +28,38 @@ type Started = { config: NativeAnimationConfig; end: EndCallback; ended: boolean
  */
 export function recordNativeAnimations() {
   const started: Started[] = [];
+  const calls: DriverCall[] = [];
   const module = NativeModules.NativeAnimatedModule as {
     startAnimatingNode: jest.Mock;
+    stopAnimation: jest.Mock;
+    setAnimatedNodeValue: jest.Mock;
   };
   module.startAnimatingNode.mockImplementation(
-    (_id: number, _tag: number, config: NativeAnimationConfig, end: EndCallback) => {
-      started.push({ config, end, ended: false });
+    (id: number, nodeTag: number, config: NativeAnimationConfig, end: EndCallback) => {
+      started.push({ id, nodeTag, config, end, ended: false });
+      calls.push({ call: 'start', id, nodeTag, config });
     },
   );
+  module.stopAnimation.mockImplementation((id: number) => {
+    const animation = started.find((candidate) => candidate.id === id);
+    if (animation !== undefined) animation.ended = true;
+    calls.push({ call: 'stop', id });
+  });
+  module.setAnimatedNodeValue.mockImplementation((nodeTag: number, value: number) => {
+    calls.push({ call: 'setValue', nodeTag, value });
+  });
   const running = () => started.filter((animation) => !animation.ended);
+  const flushed = () => act(() => new Promise((resolve) => setImmediate(resolve)));
   return {
     /** The animations started since recording began, once queued operations have run. */
     async started(): Promise<NativeAnimationConfig[]> {
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      await flushed();
       return started.map((animation) => animation.config);
+    },
+    /** Every call to the driver since recording began, once queued operations have run. */
+    async calls(): Promise<DriverCall[]> {
+      await flushed();
+      return [...calls];
     },
     /** Ends every running animation that ends on its own (loops keep running). */
     async finish(): Promise<void> {

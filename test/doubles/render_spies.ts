@@ -1,0 +1,28 @@
+import * as appBar from '../../src/screens/ui/app_bar';
+import * as floatingButton from '../../src/screens/ui/floating_button';
+import * as listRow from '../../src/screens/ui/list_row';
+import * as screenFrame from '../../src/screens/ui/screen_frame';
+
+/**
+ * Counts the renders of the screens' frames, app bars and their buttons, list rows and floating
+ * buttons, each still drawn as usual. A screen drawn again draws its frame again.
+ */
+export function spyOnScreenParts() {
+  const spies = {
+    ScreenFrame: jest.spyOn(screenFrame, 'ScreenFrame'),
+    AppBar: jest.spyOn(appBar, 'AppBar'),
+    AppBarAction: jest.spyOn(appBar, 'AppBarAction'),
+    ListRow: jest.spyOn(listRow, 'ListRow'),
+    FloatingButton: jest.spyOn(floatingButton, 'FloatingButton'),
+  };
+  return {
+    /** How many times each part was drawn since the last call. */
+    rendersSinceLastCall(): Record<keyof typeof spies, number> {
+      const counts = Object.fromEntries(
+        Object.entries(spies).map(([name, spy]) => [name, spy.mock.calls.length]),
+      ) as Record<keyof typeof spies, number>;
+      Object.values(spies).forEach((spy) => spy.mockClear());
+      return counts;
+    },
+  };
+}
