@@ -1,0 +1,182 @@
+import fs from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  colours,
+  control,
+  expectMode,
+  openHome,
+  storeModeBeforeStart,
+  tap,
+  type Mode,
+} from './support/app';
+import { answerFilePath } from './support/e2e_settings.cjs';
+import { answerSearchesWith } from './support/fixed_search';
+import screenColours from './support/screen_colours.json';
+
+type Sample = { appBar: string; background: string };
+type Recorder = { samples: Sample[]; changes: string[]; stop: () => void };
+type RecorderWindow = typeof window & { __switch: Recorder };
+
+/**
+ * Runs in the page: records, until stopped, where the page changes and the colours of the shown
+ * app bar and screen at every frame.
+ */
+function recordSwitch() {
+  const shown = (testId: string) =>
+    [...document.querySelectorAll(`[data-testid="${testId}"]`)].find((element) =>
+      element.checkVisibility(),
+    )!;
+  const appBar = shown('app-bar');
+  const screen = shown('screen');
+  const themeButton = [...document.querySelectorAll('[aria-label="Switch theme"]')].find(
+    (element) => element.checkVisibility(),
+  )!;
+  const recorder: Recorder = { samples: [], changes: [], stop: () => {} };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      recorder.changes.push(
+        record.target === document.documentElement
+          ? `the root's ${record.attributeName}`
+          : themeButton.contains(record.target)
+            ? 'the theme button'
+            : `a ${record.type} of ${(record.target as Element).outerHTML?.slice(0, 80)}`,
+      );
+    }
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  let running = true;
+  requestAnimationFrame(function frame() {
+    recorder.samples.push({
+      appBar: getComputedStyle(appBar).backgroundColor,
+      background: getComputedStyle(screen).backgroundColor,
+    });
+    if (running) requestAnimationFrame(frame);
+  });
+  recorder.stop = () => {
+    running = false;
+    observer.disconnect();
+  };
+  (window as RecorderWindow).__switch = recorder;
+}
+
+function channels(colour: string): number[] {
+  return (colour.match(/[\d.]+/g) ?? []).map(Number);
+}
+
+/** Each channel of `colour` lies between those of `from` and `to`, and it is neither end. */
+function isBetween(colour: string, from: string, to: string): boolean {
+  const [c, f, t] = [channels(colour), channels(from), channels(to)];
+  const inside = c.every(
+    (value, i) => value >= Math.min(f[i]!, t[i]!) && value <= Math.max(f[i]!, t[i]!),
+  );
+  return inside && colour !== from && colour !== to;
+}
+
+async function switchAndRecord(page: Page, from: Mode, to: Mode) {
+  await page.evaluate(recordSwitch);
+  await tap(page, 'Switch theme');
+  // Until the end colours have stayed for a few frames.
+  await expect
+    .poll(() =>
+      page.evaluate((end) => {
+        const { samples } = (window as RecorderWindow).__switch;
+        return samples.slice(-5).every((sample) => sample.appBar === end) && samples.length > 5;
+      }, colours[to].appBar),
+    )
+    .toBe(true);
+  const { samples, changes } = await page.evaluate(() => {
+    const recorder = (window as RecorderWindow).__switch;
+    recorder.stop();
+    return { samples: recorder.samples, changes: recorder.changes };
+  });
+  expect(samples[0]).toEqual({ appBar: colours[from].appBar, background: colours[from].background });
+  expect(samples.at(-1)).toEqual({ appBar: colours[to].appBar, background: colours[to].background });
+  for (const part of ['appBar', 'background'] as const) {
+    const between = samples.filter((sample) =>
+      isBetween(sample[part], colours[from][part], colours[to][part]),
+    );
+    expect(between.length, `frames with the ${part} between the two themes`).toBeGreaterThan(0);
+  }
+  return new Set(changes);
+}
+
+test('a switch changes only the theme attribute and the theme button, and fades every colour', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expectMode(page, 'light');
+  const lightIcon = await control(page, 'Switch theme').locator('path').getAttribute('d');
+
+  expect(await switchAndRecord(page, 'light', 'dark')).toEqual(
+    new Set(["the root's data-theme", 'the theme button']),
+  );
+  const darkIcon = await control(page, 'Switch theme').locator('path').getAttribute('d');
+  expect(darkIcon).not.toBe(lightIcon);
+
+  expect(await switchAndRecord(page, 'dark', 'light')).toEqual(
+    new Set(["the root's data-theme", 'the theme button']),
+  );
+  await expect(control(page, 'Switch theme').locator('path')).toHaveAttribute('d', lightIcon!);
+});
+
+/** Runs in the page: how many times each colour is drawn on the screen shown. */
+function countColours() {
+  const counts: Record<string, number> = {};
+  const add = (key: string) => (counts[key] = (counts[key] ?? 0) + 1);
+  const screens = [...document.querySelectorAll('[data-testid="screen"]')].filter((element) =>
+    element.checkVisibility(),
+  );
+  const root = screens.at(-1)!;
+  for (const element of [root, ...root.querySelectorAll('*')]) {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const style = getComputedStyle(element);
+    if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') add(`background ${style.backgroundColor}`);
+    for (const side of ['top', 'right', 'bottom', 'left']) {
+      if (parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0) {
+        add(`border ${style.getPropertyValue(`border-${side}-color`)}`);
+      }
+    }
+    const ownText = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+    );
+    if (ownText) add(`text ${style.color}`);
+    if (element instanceof SVGGeometryElement) add(`fill ${style.fill}`);
+  }
+  return Object.fromEntries(Object.entries(counts).sort());
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`every screen is drawn in the colours of the ${mode} theme`, async ({ page }) => {
+    await answerSearchesWith(page, JSON.parse(fs.readFileSync(answerFilePath(), 'utf8')));
+    await storeModeBeforeStart(page, mode);
+    await openHome(page);
+    await expectMode(page, mode);
+    const expectColours = async (screen: string) => {
+      // Away from every control, so none shows its hover layer.
+      await page.mouse.move(1, 400);
+      await expect
+        .poll(() => page.evaluate(countColours))
+        .toEqual(screenColours[`${screen} ${mode}` as keyof typeof screenColours]);
+    };
+    await expectColours('home');
+    await tap(page, 'Settings');
+    await expectColours('settings');
+    await tap(page, 'Back');
+    await tap(page, 'New item');
+    await expectColours('item');
+    await tap(page, 'Back');
+    await tap(page, 'Streets');
+    const list = page.getByTestId('streets-list').locator('visible=true');
+    await expect(list).toBeVisible();
+    await expectColours('streets');
+    await list.getByRole('button').first().click();
+    await expectColours('street');
+  });
+}
