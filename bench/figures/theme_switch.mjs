@@ -1,84 +1,195 @@
 // @ts-check
-// Figure 3: the frames delivered while the theme fades, against the same page's idle frames.
+// Figure 3: the theme switch. Its interaction to next paint against a tap on the settings
+// counter, the DOM nodes a switch touches, and the frames from the tap to 300 ms after it,
+// against the same page's idle frames.
 import { openPhonePage, visibleControl, waitForTitle } from '../lib/browser.mjs';
 import { formatMs, formatRatio, customRow, ratioRow } from '../lib/rows.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
 const APP_BAR = { light: 'rgb(211, 188, 253)', dark: 'rgb(104, 84, 142)' };
 const FADE_MS = 200;
+const WINDOW_MS = 300;
 const LONGEST_FRAME_MS = 50;
+const P95_FRAME_MS = 33.4;
 const IDLE_FRAMES = 60;
+const MAX_NODES_TOUCHED = 6;
+const INTERACTION_RATIO = 1.5;
 
 /**
  * @typedef {[time: number, colour: string]} Frame
- * @typedef {{ frames: Frame[], stopped: boolean }} FrameRecorder
- * @typedef {typeof window & { __frames: FrameRecorder }} RecorderWindow
+ * @typedef {{ start: number, end: number, duration: number }} Interaction
+ * @typedef {{
+ *   frames: Frame[],
+ *   recording: boolean,
+ *   touched: Set<Node>,
+ *   interactions: Map<number, Interaction>,
+ * }} Recorder
+ * @typedef {typeof window & { __switch: Recorder }} RecorderWindow
  * @typedef {import('@playwright/test').Page} Page
  */
 
-// Records each frame's timestamp and the shown app bar's colour until told to stop.
-// Runs in the page, once its title (in the app bar) is shown.
-function startFrameRecorder() {
+// Runs in the page, once the home app bar is shown: from now on it keeps every interaction's
+// time to next paint (Event Timing), and while recording, each frame's timestamp with the shown
+// app bar's colour, and every node that changes.
+function installRecorder() {
   const bar = /** @type {Element} */ (
     [...document.querySelectorAll('[data-testid="app-bar"]')].find((element) =>
       element.checkVisibility(),
     )
   );
-  /** @type {FrameRecorder} */
-  const recorder = { frames: [], stopped: false };
-  /** @type {RecorderWindow} */ (window).__frames = recorder;
+  /** @type {Recorder} */
+  const recorder = { frames: [], recording: false, touched: new Set(), interactions: new Map() };
+  /** @type {RecorderWindow} */ (window).__switch = recorder;
+  new PerformanceObserver((list) => {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
+      if (!entry.interactionId) continue;
+      const known = recorder.interactions.get(entry.interactionId);
+      const end = entry.startTime + entry.duration;
+      recorder.interactions.set(entry.interactionId, {
+        start: Math.min(known?.start ?? entry.startTime, entry.startTime),
+        end: Math.max(known?.end ?? end, end),
+        duration: Math.max(known?.duration ?? 0, entry.duration),
+      });
+    }
+  }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16 }));
+  new MutationObserver((records) => {
+    if (!recorder.recording) return;
+    for (const record of records) {
+      recorder.touched.add(record.target);
+      record.addedNodes.forEach((node) => recorder.touched.add(node));
+      record.removedNodes.forEach((node) => recorder.touched.add(node));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   requestAnimationFrame(function frame(time) {
-    recorder.frames.push([time, getComputedStyle(bar).backgroundColor]);
-    if (!recorder.stopped) requestAnimationFrame(frame);
+    if (recorder.recording) recorder.frames.push([time, getComputedStyle(bar).backgroundColor]);
+    requestAnimationFrame(frame);
   });
 }
 
-/** Runs in the page. */
-function stopFrameRecorder() {
-  /** @type {RecorderWindow} */ (window).__frames.stopped = true;
-  return /** @type {RecorderWindow} */ (window).__frames.frames;
+/**
+ * Runs in the page.
+ * @param {boolean} on
+ */
+function setRecording(on) {
+  const recorder = /** @type {RecorderWindow} */ (window).__switch;
+  recorder.recording = on;
+  if (on) {
+    recorder.frames = [];
+    recorder.touched = new Set();
+  }
+  return { frames: recorder.frames, touched: recorder.touched.size };
+}
+
+/**
+ * Runs in the page: the interactions that started at or after `since`.
+ * @param {number} since
+ */
+function interactionsSince(since) {
+  const { interactions } = /** @type {RecorderWindow} */ (window).__switch;
+  return [...interactions.values()].filter((interaction) => interaction.start >= since);
 }
 
 /** @param {Page} page */
 async function idleFrames(page) {
-  await page.evaluate(startFrameRecorder);
+  await page.evaluate(setRecording, true);
   await page.waitForFunction(
-    (count) => /** @type {RecorderWindow} */ (window).__frames.frames.length > count,
+    (count) => /** @type {RecorderWindow} */ (window).__switch.frames.length > count,
     IDLE_FRAMES,
     { polling: 100 },
   );
-  const frames = await page.evaluate(stopFrameRecorder);
+  const { frames } = await page.evaluate(setRecording, false);
   return frames.map(([time]) => time);
 }
 
 /**
- * Switches the theme and returns the frames from the last one before the fade to its end.
+ * Waits for the interaction that began at or after `since` and returns its time to next paint.
+ * @param {Page} page
+ * @param {number} since
+ */
+async function interactionAfter(page, since) {
+  await page.waitForFunction(
+    (after) =>
+      [.../** @type {RecorderWindow} */ (window).__switch.interactions.values()].some(
+        (interaction) => interaction.start >= after,
+      ),
+    since,
+    { polling: 100, timeout: 15_000 },
+  );
+  const found = await page.evaluate(interactionsSince, since);
+  if (found.length !== 1) throw new Error(`${found.length} interactions for one tap`);
+  return /** @type {Interaction} */ (found[0]).duration;
+}
+
+/**
+ * Switches the theme; returns the switch's time to next paint, the nodes it touched, the
+ * frames from the last one before the tap to the first one 300 ms after it, and the fade's
+ * duration (from the first frame that changed colour to the first in the end colour).
  * @param {Page} page
  * @param {string} from
  * @param {string} to
  */
-async function fadeFrames(page, from, to) {
-  await page.evaluate(startFrameRecorder);
+async function switchTheme(page, from, to) {
+  // The pointer rests on the button first, so its hover layer is not counted as the switch's.
+  await visibleControl(page, 'Switch theme').hover();
+  await page.waitForTimeout(200);
+  await page.evaluate(setRecording, true);
+  const since = await page.evaluate(() => performance.now());
   await visibleControl(page, 'Switch theme').click();
+  const interactionMs = await interactionAfter(page, since);
   await page.waitForFunction(
-    (target) => {
-      const frames = /** @type {RecorderWindow} */ (window).__frames.frames;
-      const end = frames.findIndex(([, colour]) => colour === target);
-      return end >= 0 && frames.length > end + 3;
+    ([target, windowMs]) => {
+      const { frames } = /** @type {RecorderWindow} */ (window).__switch;
+      const first = frames[0];
+      const last = frames[frames.length - 1];
+      return (
+        frames.some(([, colour]) => colour === target) &&
+        first !== undefined &&
+        last !== undefined &&
+        last[0] - first[0] > windowMs + 50
+      );
     },
-    to,
+    /** @type {[string, number]} */ ([to, WINDOW_MS]),
     { polling: 100, timeout: 15_000 },
   );
-  // The wait saw more than three frames, `to` among them (so one differs from `from`).
-  const frames = /** @type {[Frame, ...Frame[]]} */ (await page.evaluate(stopFrameRecorder));
+  const recorded = await page.evaluate(setRecording, false);
+  const frames = /** @type {[Frame, ...Frame[]]} */ (recorded.frames);
   if (frames[0][1] !== from) throw new Error(`the app bar was ${frames[0][1]}, not ${from}`);
+  const tapAt = /** @type {number} */ (
+    await page.evaluate(
+      (after) => Math.min(...interactionsSince(after).map((interaction) => interaction.start)),
+      since,
+    )
+  );
+  const times = frames.map(([time]) => time);
+  const lastBefore = times.findLastIndex((time) => time <= tapAt);
+  const firstAfter = times.findIndex((time) => time >= tapAt + WINDOW_MS);
   const firstChanged = frames.findIndex(([, colour]) => colour !== from);
   const end = frames.findIndex(([, colour]) => colour === to);
-  const times = frames.map(([time]) => time);
   return {
+    interactionMs,
+    touched: recorded.touched,
     durationMs: /** @type {number} */ (times[end]) - /** @type {number} */ (times[firstChanged]),
-    frameTimes: times.slice(firstChanged - 1, end + 1),
+    frameTimes: times.slice(Math.max(0, lastBefore), firstAfter + 1),
   };
+}
+
+/**
+ * Taps the settings counter from `count` to `count + 1` and returns its time to next paint.
+ * @param {Page} page
+ * @param {number} count
+ */
+async function tapCounter(page, count) {
+  await visibleControl(page, 'Increment').hover();
+  await page.waitForTimeout(200);
+  const since = await page.evaluate(() => performance.now());
+  await visibleControl(page, 'Increment').click();
+  const interactionMs = await interactionAfter(page, since);
+  await page
+    .getByTestId('screen')
+    .locator('visible=true')
+    .getByText(String(count + 1), { exact: true })
+    .waitFor();
+  return interactionMs;
 }
 
 /**
@@ -87,19 +198,28 @@ async function fadeFrames(page, from, to) {
  */
 export async function measureThemeSwitch({ browser, appUrl, runs }) {
   const idle = [];
-  const fades = [];
+  const switches = [];
+  const counterTaps = [];
   for (let run = 0; run < runs; run++) {
     const { context, page } = await openPhonePage(browser, { baseURL: appUrl });
     try {
       await page.goto('/');
       await waitForTitle(page, 'Home');
+      await page.evaluate(installRecorder);
       await page.waitForTimeout(1000);
       for (const [from, to] of /** @type {[string, string][]} */ ([
         [APP_BAR.light, APP_BAR.dark],
         [APP_BAR.dark, APP_BAR.light],
       ])) {
         idle.push(...intervals(await idleFrames(page)));
-        fades.push(await fadeFrames(page, from, to));
+        switches.push(await switchTheme(page, from, to));
+        await page.waitForTimeout(300);
+      }
+      await visibleControl(page, 'Settings').click();
+      await waitForTitle(page, 'Settings');
+      await page.waitForTimeout(500);
+      for (const count of [0, 1]) {
+        counterTaps.push(await tapCounter(page, count));
         await page.waitForTimeout(300);
       }
     } finally {
@@ -107,15 +227,35 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
     }
   }
   const displayFrameMs = median(idle);
-  const durations = fades.map((fade) => fade.durationMs);
+  const switchMs = median(switches.map((fade) => fade.interactionMs));
+  const counterMs = median(counterTaps);
+  const touched = switches.map((fade) => fade.touched);
+  const mostTouched = Math.max(...touched);
+  const durations = switches.map((fade) => fade.durationMs);
   const durationMs = median(durations);
-  const fadeIntervals = fades.flatMap((fade) => intervals(fade.frameTimes));
+  const fadeIntervals = switches.flatMap((fade) => intervals(fade.frameTimes));
   const fadeFrameMs = median(fadeIntervals);
-  // The 95th percentile rather than the single worst frame, which one hiccup of the machine sets.
-  const longestMs = quantile(fadeIntervals, 0.95);
+  // The 95th percentile beside the single worst frame, which one hiccup of the machine sets.
+  const p95Ms = quantile(fadeIntervals, 0.95);
+  const longestMs = Math.max(...fadeIntervals);
   const durationOff = Math.abs(durationMs - FADE_MS);
   return {
     rows: [
+      ratioRow({
+        figure: `Theme switch interaction to next paint (${switches.length} switches)`,
+        measured: formatMs(switchMs),
+        against: `${formatMs(counterMs)} settings counter tap (${counterTaps.length} taps)`,
+        ratio: switchMs / counterMs,
+        limit: INTERACTION_RATIO,
+      }),
+      customRow({
+        figure: 'DOM nodes a theme switch touches (most of any switch)',
+        measured: String(mostTouched),
+        against: `${MAX_NODES_TOUCHED} nodes`,
+        ratio: formatRatio(mostTouched / MAX_NODES_TOUCHED),
+        target: `≤ ${MAX_NODES_TOUCHED}`,
+        met: mostTouched <= MAX_NODES_TOUCHED,
+      }),
       customRow({
         figure: 'Theme fade duration',
         measured: formatMs(durationMs),
@@ -125,14 +265,22 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
         met: durationOff <= displayFrameMs,
       }),
       ratioRow({
-        figure: 'Theme fade median frame interval (stretch: 1.2x)',
+        figure: 'Theme fade median frame interval, tap to 300 ms after',
         measured: formatMs(fadeFrameMs),
         against: `${formatMs(displayFrameMs)} idle`,
         ratio: fadeFrameMs / displayFrameMs,
         limit: 2.0,
       }),
       customRow({
-        figure: `Theme fade 95th-percentile frame (${fades.length} fades)`,
+        figure: `Theme fade 95th-percentile frame, tap to 300 ms after (${switches.length} fades)`,
+        measured: formatMs(p95Ms),
+        against: `${P95_FRAME_MS} ms (two frames)`,
+        ratio: formatRatio(p95Ms / P95_FRAME_MS),
+        target: `≤ ${P95_FRAME_MS} ms`,
+        met: p95Ms <= P95_FRAME_MS,
+      }),
+      customRow({
+        figure: 'Theme fade longest frame, tap to 300 ms after',
         measured: formatMs(longestMs),
         against: `${LONGEST_FRAME_MS} ms`,
         ratio: formatRatio(longestMs / LONGEST_FRAME_MS),
@@ -141,9 +289,12 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
       }),
     ],
     details: [
+      `switch interactions: ${switches.map((fade) => formatMs(fade.interactionMs)).join(', ')}`,
+      `counter tap interactions: ${counterTaps.map(formatMs).join(', ')}`,
+      `nodes touched per switch: ${touched.join(', ')}`,
       `fade durations: ${durations.map(formatMs).join(', ')}`,
-      `longest frame of all: ${formatMs(Math.max(...fadeIntervals))}`,
-      `frames a fade: ${fades.map((fade) => fade.frameTimes.length - 1).join(', ')}`,
+      `frames from the tap to 300 ms after: ${switches.map((fade) => fade.frameTimes.length - 1).join(', ')}`,
+      `first frame after each tap: ${switches.map((fade) => formatMs(intervals(fade.frameTimes)[0] ?? Number.NaN)).join(', ')}`,
       `fade frame intervals: ${fadeIntervals.map((ms) => ms.toFixed(1)).join(' ')}`,
     ],
   };
