@@ -16,6 +16,13 @@ const MAX_NODES_TOUCHED = 6;
 const INTERACTION_RATIO = 1.5;
 
 /**
+ * A frame time to the tenth of a millisecond, as shown: frame clocks tick in fractions of
+ * 16.67 ms, so two frames measure 33.3 or 33.4 ms.
+ * @param {number} ms
+ */
+const roundedMs = (ms) => Math.round(ms * 10) / 10;
+
+/**
  * @typedef {[time: number, colour: string]} Frame
  * @typedef {{ start: number, end: number, duration: number }} Interaction
  * @typedef {{
@@ -107,14 +114,18 @@ async function idleFrames(page) {
  * @param {number} since
  */
 async function interactionAfter(page, since) {
-  await page.waitForFunction(
-    (after) =>
-      [.../** @type {RecorderWindow} */ (window).__switch.interactions.values()].some(
-        (interaction) => interaction.start >= after,
-      ),
-    since,
-    { polling: 100, timeout: 15_000 },
-  );
+  await page
+    .waitForFunction(
+      (after) =>
+        [.../** @type {RecorderWindow} */ (window).__switch.interactions.values()].some(
+          (interaction) => interaction.start >= after,
+        ),
+      since,
+      { polling: 100, timeout: 15_000 },
+    )
+    .catch((error) => {
+      throw new Error(`no interaction was reported for a tap: ${error}`);
+    });
   const found = await page.evaluate(interactionsSince, since);
   if (found.length !== 1) throw new Error(`${found.length} interactions for one tap`);
   return /** @type {Interaction} */ (found[0]).duration;
@@ -123,7 +134,7 @@ async function interactionAfter(page, since) {
 /**
  * Switches the theme; returns the switch's time to next paint, the nodes it touched, the
  * frames from the last one before the tap to the first one 300 ms after it, and the fade's
- * duration (from the first frame that changed colour to the first in the end colour).
+ * duration (from the last frame in the old colour to the first in the new).
  * @param {Page} page
  * @param {string} from
  * @param {string} to
@@ -136,29 +147,30 @@ async function switchTheme(page, from, to) {
   const since = await page.evaluate(() => performance.now());
   await visibleControl(page, 'Switch theme').click();
   const interactionMs = await interactionAfter(page, since);
-  await page.waitForFunction(
-    ([target, windowMs]) => {
-      const { frames } = /** @type {RecorderWindow} */ (window).__switch;
-      const first = frames[0];
-      const last = frames[frames.length - 1];
-      return (
-        frames.some(([, colour]) => colour === target) &&
-        first !== undefined &&
-        last !== undefined &&
-        last[0] - first[0] > windowMs + 50
-      );
-    },
-    /** @type {[string, number]} */ ([to, WINDOW_MS]),
-    { polling: 100, timeout: 15_000 },
-  );
+  await page
+    .waitForFunction(
+      ([target, windowMs]) => {
+        const { frames } = /** @type {RecorderWindow} */ (window).__switch;
+        const first = frames[0];
+        const last = frames[frames.length - 1];
+        return (
+          frames.some(([, colour]) => colour === target) &&
+          first !== undefined &&
+          last !== undefined &&
+          last[0] - first[0] > windowMs + 50
+        );
+      },
+      /** @type {[string, number]} */ ([to, WINDOW_MS]),
+      { polling: 100, timeout: 15_000 },
+    )
+    .catch((error) => {
+      throw new Error(`the app bar did not reach ${to}: ${error}`);
+    });
   const recorded = await page.evaluate(setRecording, false);
   const frames = /** @type {[Frame, ...Frame[]]} */ (recorded.frames);
   if (frames[0][1] !== from) throw new Error(`the app bar was ${frames[0][1]}, not ${from}`);
-  const tapAt = /** @type {number} */ (
-    await page.evaluate(
-      (after) => Math.min(...interactionsSince(after).map((interaction) => interaction.start)),
-      since,
-    )
+  const tapAt = Math.min(
+    ...(await page.evaluate(interactionsSince, since)).map((interaction) => interaction.start),
   );
   const times = frames.map(([time]) => time);
   const lastBefore = times.findLastIndex((time) => time <= tapAt);
@@ -168,7 +180,10 @@ async function switchTheme(page, from, to) {
   return {
     interactionMs,
     touched: recorded.touched,
-    durationMs: /** @type {number} */ (times[end]) - /** @type {number} */ (times[firstChanged]),
+    // From the last frame in the old colour: a transition starts at the time of the frame before
+    // the one that first shows it, so that frame already shows a part of the way.
+    durationMs:
+      /** @type {number} */ (times[end]) - /** @type {number} */ (times[firstChanged - 1]),
     frameTimes: times.slice(Math.max(0, lastBefore), firstAfter + 1),
   };
 }
@@ -277,7 +292,7 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
         against: `${P95_FRAME_MS} ms (two frames)`,
         ratio: formatRatio(p95Ms / P95_FRAME_MS),
         target: `≤ ${P95_FRAME_MS} ms`,
-        met: p95Ms <= P95_FRAME_MS,
+        met: roundedMs(p95Ms) <= P95_FRAME_MS,
       }),
       customRow({
         figure: 'Theme fade longest frame, tap to 300 ms after',
@@ -285,7 +300,7 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
         against: `${LONGEST_FRAME_MS} ms`,
         ratio: formatRatio(longestMs / LONGEST_FRAME_MS),
         target: `≤ ${LONGEST_FRAME_MS} ms`,
-        met: longestMs <= LONGEST_FRAME_MS,
+        met: roundedMs(longestMs) <= LONGEST_FRAME_MS,
       }),
     ],
     details: [

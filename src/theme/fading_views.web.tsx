@@ -1,7 +1,7 @@
 import { Text, View, type Animated } from 'react-native';
 
-// On the web CSS transitions move the colours, so plain views do: react-native-web's
-// Animated would render them again on every frame.
+// On the web the colours are CSS custom properties that the browser moves itself, so plain
+// views do: react-native-web's Animated would render them again on every frame.
 
 export const FadingView = View as unknown as typeof Animated.View;
 

@@ -10,9 +10,17 @@ import { KelvaroApp } from '../kelvaro_app';
 import { AppThemeMode } from '../services/theme_cubit';
 import { showThemeMode } from './bound_colors';
 
-// Only the theme button follows the mode itself; no other part of a screen is drawn again.
-const noPart = { ScreenFrame: 0, AppBar: 0, AppBarAction: 0, ListRow: 0, FloatingButton: 0 };
-const onlyTheThemeButton = { ...noPart, AppBarAction: 1 };
+const noPart = {
+  ScreenFrame: 0,
+  AppBar: 0,
+  AppBarButton: 0,
+  AppBarAction: 0,
+  ListRow: 0,
+  FloatingButton: 0,
+  ThemedIcon: 0,
+};
+// Only the theme button's icon follows the mode itself; no other part of a screen is drawn again.
+const onlyTheThemeIcon = { ...noPart, ThemedIcon: 1 };
 
 const fadeFrames = Array.from({ length: 13 }, (_, index) => index / 12);
 
@@ -50,7 +58,7 @@ describe('a theme switch on a phone', () => {
 
     pressThemeSwitch();
     await settle();
-    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeButton);
+    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIcon);
     expectOneLinearFade((await animations.calls()).slice(before), 1);
     // What JavaScript drew is the start of the fade: the light colours.
     expect(drawnColorCounts(shownScreen())).toEqual(homeColours.light);
@@ -68,7 +76,7 @@ describe('a theme switch on a phone', () => {
     await animations.finish();
     await settle();
     expect(drawnColorCounts(shownScreen())).toEqual(homeColours.light);
-    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeButton);
+    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIcon);
   });
 
   it('turns a fade back from where it stands when the mode changes mid-fade', async () => {

@@ -56,13 +56,16 @@ describe('a theme switch in the browser', () => {
     expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
     expect(themeButton().querySelector('path')?.getAttribute('d')).not.toBe(lightIcon);
     expect(new Set(places)).toEqual(new Set(["the root's data-theme", 'the theme button']));
-    // Only the theme button follows the mode itself; no other part of a screen is drawn again.
+    // Only the theme button's icon follows the mode itself; no other part of a screen is drawn
+    // again.
     expect(parts.rendersSinceLastCall()).toEqual({
       ScreenFrame: 0,
       AppBar: 0,
-      AppBarAction: 1,
+      AppBarButton: 0,
+      AppBarAction: 0,
       ListRow: 0,
       FloatingButton: 0,
+      ThemedIcon: 1,
     });
   });
 });

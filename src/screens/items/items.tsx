@@ -2,26 +2,40 @@ import { useNavigation } from '@react-navigation/native';
 import { VirtualizedList } from 'react-native';
 
 import { unawaited } from '../../core/uncaught_errors';
-import { useThemeMode } from '../../holder_scopes';
+import { ThemeCubitScope, useThemeMode } from '../../holder_scopes';
 import type { AppNavigation } from '../../navigation_types';
 import { AppThemeMode } from '../../services/theme_cubit';
-import { AppBarAction } from '../ui/app_bar';
+import { AppBarAction, AppBarButton, appBarIconRole } from '../ui/app_bar';
 import { FloatingButton } from '../ui/floating_button';
 import { ScreenFrame } from '../ui/screen_frame';
 import { useScrollEndPadding } from '../ui/scroll_end_padding';
+import { ThemedIcon } from '../ui/themed_icon';
 import { ListItem } from './ui/list_item';
 
 const rowCount = 20;
 
-/** The icon shows the mode in force; a tap switches it without waiting for the store. */
-function ThemeSwitchButton() {
-  const [mode, themeCubit] = useThemeMode();
+/** The mode in force; the only part of the screen that a switch draws again. */
+function ThemeModeIcon() {
+  const [mode] = useThemeMode();
   return (
-    <AppBarAction
-      icon={mode === AppThemeMode.dark ? 'dark_mode' : 'light_mode'}
+    <ThemedIcon
+      name={mode === AppThemeMode.dark ? 'dark_mode' : 'light_mode'}
+      size={24}
+      role={appBarIconRole()}
+    />
+  );
+}
+
+/** Shows the mode in force; a tap switches it without waiting for the store. */
+function ThemeSwitchButton() {
+  const themeCubit = ThemeCubitScope.useLookup();
+  return (
+    <AppBarButton
       accessibilityLabel="Switch theme"
       onPress={() => unawaited(themeCubit.toggleTheme())}
-    />
+    >
+      <ThemeModeIcon />
+    </AppBarButton>
   );
 }
 

@@ -9,17 +9,23 @@ import { ThemedIcon } from './themed_icon';
 import { ThemedPressable } from './themed_pressable';
 import { ThemedText } from './themed_text';
 
-interface AppBarActionProps {
-  icon: MaterialIconName;
+interface AppBarButtonProps {
   /** Read out by screen readers; icon buttons carry no tooltip. */
   accessibilityLabel: string;
   onPress: () => void;
-  /** The leading (navigation) icon is drawn in on-surface, actions in on-surface-variant. */
+  /** The leading (navigation) button's state layer is on-surface, the actions' on-surface-variant. */
   leading?: boolean;
+  /** The icon, 24 dp. */
+  children: ReactNode;
 }
 
-/** A Material 3 icon button of the app bar. */
-export function AppBarAction({ icon, accessibilityLabel, onPress, leading }: AppBarActionProps) {
+/** A Material 3 icon button of the app bar, around an icon of the caller's. */
+export function AppBarButton({
+  accessibilityLabel,
+  onPress,
+  leading,
+  children,
+}: AppBarButtonProps) {
   const stateLayer = leading ? 'onSurfacePressed' : 'onSurfaceVariantPressed';
   return (
     <ThemedPressable
@@ -32,8 +38,25 @@ export function AppBarAction({ icon, accessibilityLabel, onPress, leading }: App
       rippleRadius={20}
       style={styles.action}
     >
-      <ThemedIcon name={icon} size={24} role={leading ? 'onSurface' : 'onSurfaceVariant'} />
+      {children}
     </ThemedPressable>
+  );
+}
+
+/** The icon colour of an app bar button: on-surface for the leading one, else on-surface-variant. */
+export function appBarIconRole(leading?: boolean) {
+  return leading ? 'onSurface' : 'onSurfaceVariant';
+}
+
+/** A Material 3 icon button of the app bar with a fixed icon. */
+export function AppBarAction({
+  icon,
+  ...button
+}: Omit<AppBarButtonProps, 'children'> & { icon: MaterialIconName }) {
+  return (
+    <AppBarButton {...button}>
+      <ThemedIcon name={icon} size={24} role={appBarIconRole(button.leading)} />
+    </AppBarButton>
   );
 }
 
