@@ -6,8 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import e2eSettings from '../e2e/support/e2e_settings.cjs';
-import { buildWebExport, E2E_EXPORT_DIR, run } from './build_web_export.mjs';
+import { buildWebExport, E2E_EXPORT_DIR, repoRoot } from './build_web_export.mjs';
 import chromiumFinder from './find_chromium.cjs';
+import { runCommand } from './run_command.mjs';
 
 const { standInPort } = e2eSettings;
 const { findChromium, missingChromiumReason } = chromiumFinder;
@@ -50,10 +51,9 @@ async function main() {
     );
   }
 
-  await run('npx', ['playwright', 'test', ...playwrightArgs], {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    SEARCH_STAND_IN_PORT: String(port),
+  await runCommand('npx', ['playwright', 'test', ...playwrightArgs], {
+    cwd: repoRoot,
+    env: { CHROMIUM_PATH: chromium, SEARCH_STAND_IN_PORT: String(port) },
   });
 }
 
