@@ -29,8 +29,13 @@ function bundleMentions(exportDir, text) {
 async function main() {
   const chromium = findChromium();
   if (chromium === null) {
+    // On CI a missing browser is a failure, not a reason to pass without the browser tests.
+    if (process.env.CI) {
+      console.error(`Browser tests failed: CI is set and ${missingChromiumReason()}`);
+      process.exit(1);
+    }
     console.log(`Browser tests skipped: ${missingChromiumReason()}`);
-    process.exit(process.env.CI ? 1 : 0);
+    process.exit(0);
   }
 
   const args = process.argv.slice(2);
