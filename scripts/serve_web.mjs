@@ -22,7 +22,7 @@ import { serveFromCommandLine } from './server_cli.mjs';
  * are not followed (serve-handler's default), so nothing outside the root is served.
  * @param {string} root
  */
-export function exportServing(root) {
+function exportServing(root) {
   return {
     public: root,
     rewrites: [{ source: '/:route([^.]+)?', destination: '/index.html' }],
