@@ -16,9 +16,9 @@ import { listenOnLoopback } from './loopback_listen.mjs';
 import { serveFromCommandLine } from './server_cli.mjs';
 
 /**
- * serve-handler's settings for the export in `root`. A path whose last segment has no file
- * extension is one of the app's routes and gets index.html; a missing script or image stays
- * a 404, so a broken build shows up as such instead of as HTML parsed as code. Symbolic links
+ * serve-handler's settings for the export in `root`. A path without a dot is one of the app's
+ * routes and gets index.html; a missing script or image (a name with an extension) stays a
+ * 404, so a broken build shows up as such instead of as HTML parsed as code. Symbolic links
  * are not followed (serve-handler's default), so nothing outside the root is served.
  * @param {string} root
  */
