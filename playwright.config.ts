@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { standInPort, webPort as e2eWebPort } from './e2e/support/e2e_settings.cjs';
 import { CHROMIUM_ARGS, findChromium, missingChromiumReason } from './scripts/find_chromium.cjs';
+import { PHONE } from './scripts/phone_device.cjs';
 
 const onCi = Boolean(process.env.CI);
 const webPort = e2eWebPort();
@@ -26,11 +27,7 @@ export default defineConfig({
   reporter: onCi ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
-    // A Pixel 7 sized phone.
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

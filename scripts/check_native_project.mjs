@@ -2,11 +2,12 @@
 // Generates the Android project from app.json into a temporary folder (offline, no install)
 // and checks what a build of it would ship: the package name, the one ABI and the permissions.
 // Pass --keep to leave the generated folder for a look.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { EXPO_OFFLINE_ENV, runCommand } from './run_command.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,22 +22,18 @@ const projectInputs = ['app.json', 'package.json', 'assets'];
 
 /**
  * @param {string} folder
- * @returns {string} the generated android folder
+ * @returns {Promise<string>} the generated android folder
  */
-function generateAndroidProject(folder) {
+async function generateAndroidProject(folder) {
   for (const input of projectInputs) {
     fs.cpSync(path.join(root, input), path.join(folder, input), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  await runCommand('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: folder,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
+    env: EXPO_OFFLINE_ENV,
+    logFile: path.join(folder, 'prebuild.log'),
   });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`expo prebuild failed (exit ${result.status ?? result.signal})`);
-  }
   return path.join(folder, 'android');
 }
 
@@ -117,11 +114,11 @@ function problemsOf(androidFolder) {
   return problems;
 }
 
-function main() {
+async function main() {
   const keep = process.argv.includes('--keep');
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvaro-android-'));
   try {
-    const problems = problemsOf(generateAndroidProject(folder));
+    const problems = problemsOf(await generateAndroidProject(folder));
     if (problems.length > 0) {
       console.error(
         `The generated Android project is not what we ship:\n- ${problems.join('\n- ')}`,
@@ -139,4 +136,7 @@ function main() {
   }
 }
 
-main();
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

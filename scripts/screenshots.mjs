@@ -12,10 +12,12 @@ import e2eSettings from '../e2e/support/e2e_settings.cjs';
 import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
 import { buildWebExport, E2E_EXPORT_DIR, repoRoot } from './build_web_export.mjs';
 import chromiumFinder from './find_chromium.cjs';
+import phoneDevice from './phone_device.cjs';
 import { startStaticServer } from './serve_web.mjs';
 
 const { answerFilePath, standInPort } = e2eSettings;
 const { CHROMIUM_ARGS, findChromium, missingChromiumReason } = chromiumFinder;
+const { PHONE } = phoneDevice;
 
 const OUTPUT_DIR = path.join(repoRoot, 'docs', 'screenshots');
 const APP_BAR_COLOURS = { light: 'rgb(211, 188, 253)', dark: 'rgb(104, 84, 142)' };
@@ -79,11 +81,10 @@ async function capture(page, screenName, mode) {
  */
 async function captureMode(browser, baseUrl, mode) {
   const context = await browser.newContext({
-    baseURL: baseUrl,
-    viewport: { width: 412, height: 915 },
+    ...PHONE,
+    // Fewer pixels than the phone's own 2.625 keep the pictures in docs/ small.
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    baseURL: baseUrl,
   });
   await context.addInitScript((stored) => window.localStorage.setItem('app_theme', stored), mode);
   const page = await context.newPage();

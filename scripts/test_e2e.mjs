@@ -6,8 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import e2eSettings from '../e2e/support/e2e_settings.cjs';
-import { buildWebExport, E2E_EXPORT_DIR, run } from './build_web_export.mjs';
+import { buildWebExport, E2E_EXPORT_DIR, repoRoot } from './build_web_export.mjs';
 import chromiumFinder from './find_chromium.cjs';
+import { runCommand } from './run_command.mjs';
 
 const { standInPort } = e2eSettings;
 const { findChromium, missingChromiumReason } = chromiumFinder;
@@ -28,8 +29,13 @@ function bundleMentions(exportDir, text) {
 async function main() {
   const chromium = findChromium();
   if (chromium === null) {
+    // On CI a missing browser is a failure, not a reason to pass without the browser tests.
+    if (process.env.CI) {
+      console.error(`Browser tests failed: CI is set and ${missingChromiumReason()}`);
+      process.exit(1);
+    }
     console.log(`Browser tests skipped: ${missingChromiumReason()}`);
-    process.exit(process.env.CI ? 1 : 0);
+    process.exit(0);
   }
 
   const args = process.argv.slice(2);
@@ -50,10 +56,9 @@ async function main() {
     );
   }
 
-  await run('npx', ['playwright', 'test', ...playwrightArgs], {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    SEARCH_STAND_IN_PORT: String(port),
+  await runCommand('npx', ['playwright', 'test', ...playwrightArgs], {
+    cwd: repoRoot,
+    env: { CHROMIUM_PATH: chromium, SEARCH_STAND_IN_PORT: String(port) },
   });
 }
 

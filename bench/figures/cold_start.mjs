@@ -35,7 +35,8 @@ async function firstShown(browser, baseURL, text) {
 export async function measureColdStart({ browser, appUrl, baselineUrl, runs }) {
   const app = () => firstShown(browser, appUrl, 'add 0');
   const baseline = () => firstShown(browser, baselineUrl, BASELINE_TEXT);
-  // One untimed load each, so the server has compressed every file before timing starts.
+  // One untimed load each, so first-use costs (each file's first read, the browser's first
+  // page) stay out of the timings.
   await app();
   await baseline();
   const [appTimes, baselineTimes] = await alternate(runs, app, baseline);

@@ -1,31 +1,27 @@
 // @ts-check
-// Debian's Chromium driven by Playwright, set up as a Pixel 7 with a throttled CPU.
+// The system Chromium driven by Playwright, set up as the phone with a throttled CPU.
 import { createRequire } from 'node:module';
 
 import { chromium } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
-const { CHROMIUM_ARGS, findChromium } = require('../../scripts/find_chromium.cjs');
+const {
+  CHROMIUM_ARGS,
+  findChromium,
+  missingChromiumReason,
+} = require('../../scripts/find_chromium.cjs');
+const { PHONE } = require('../../scripts/phone_device.cjs');
 
 export const CPU_SLOWDOWN = 4;
 
-const PIXEL_7 = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
-
-export function chromiumPath() {
-  const found = process.env.CHROMIUM_PATH ? findChromium() : '/usr/bin/chromium';
-  if (!found) throw new Error("no Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  return found;
-}
-
 /** Launches headless Chromium with the project's quiet flags (loopback only, no updates). */
 export function launchChromium() {
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    throw new Error(`no Chromium for the bench: ${missingChromiumReason()}`);
+  }
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
 }
@@ -38,7 +34,7 @@ export function launchChromium() {
  * @param {{ baseURL: string, slowdown?: number, initScript?: import('./page_probe.mjs').InitScript }} options
  */
 export async function openPhonePage(browser, { baseURL, slowdown = CPU_SLOWDOWN, initScript }) {
-  const context = await browser.newContext({ ...PIXEL_7, baseURL });
+  const context = await browser.newContext({ ...PHONE, baseURL });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

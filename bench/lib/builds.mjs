@@ -4,14 +4,32 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { baselineDir, outputs, repoRoot, workDir } from './paths.mjs';
-import { runLogged } from './processes.mjs';
+import { EXPO_OFFLINE_ENV, runCommand } from '../../scripts/run_command.mjs';
+import { baselineDir, logDir, outputs, repoRoot, workDir } from './paths.mjs';
 
 export const BASELINE_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const BASELINE_TARBALL = 'expo-template-blank-typescript-57.0.28.tgz';
 const BASELINE_WEB_PACKAGES = ['react-native-web', 'react-dom', '@expo/metro-runtime'];
 
 /** @typedef {(text: string) => void} Say Prints one line of progress. */
+
+/**
+ * Runs one build step with its output in bench/.work/logs/<logName>.log, so the table stays
+ * readable; resolves with the seconds it took and the log.
+ * @param {string} logName
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd: string, env?: Record<string, string> }} options
+ */
+async function runLogged(logName, command, args, { cwd, env = {} }) {
+  const logFile = path.join(logDir, `${logName}.log`);
+  const { seconds } = await runCommand(command, args, {
+    cwd,
+    env: { ...EXPO_OFFLINE_ENV, ...env },
+    logFile,
+  });
+  return { seconds, logFile };
+}
 
 /**
  * Unpacks and installs the template once; later runs reuse it while the marker matches.

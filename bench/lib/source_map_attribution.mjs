@@ -4,47 +4,16 @@
 import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUES = new Map([...BASE64].map((char, index) => [char, index]));
+import { decode } from '@jridgewell/sourcemap-codec';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
 /**
- * @typedef {{ sources: string[], mappings: string }} SourceMap The fields of a v3 map read here.
- * @typedef {[number, ...number[]]} Segment The generated column, then (in 4 or 5) the source's.
+ * @typedef {import('@jridgewell/trace-mapping').EncodedSourceMap} SourceMap A plain v3 map.
+ * @typedef {import('@jridgewell/sourcemap-codec').SourceMapSegment} Segment The generated
+ *   column, then (in 4 or 5) the source's index, line and column, all absolute.
  * @typedef {[number, number, number]} ColumnRange The source index, the start and the end.
  * @typedef {{ text: string, ranges: ColumnRange[], owner: number | string }} GeneratedLine
  */
-
-/**
- * Decodes one line's segments of a source map v3 `mappings` text into number arrays.
- * @param {string} line
- * @returns {Segment[]}
- */
-function decodeLine(line) {
-  /** @type {Segment[]} */
-  const segments = [];
-  for (const text of line.split(',')) {
-    if (text === '') continue;
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of text) {
-      const digit = BASE64_VALUES.get(char);
-      if (digit === undefined) throw new Error(`bad mapping character ${char}`);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        const negative = value & 1;
-        values.push(negative ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    // Every segment of a well-formed map starts with its column.
-    segments.push(/** @type {Segment} */ (values));
-  }
-  return segments;
-}
 
 const MODULE_START = /^__d\(/;
 const MODULE_END = /\},\d+,\[[^\]]*\]\);?$/;
@@ -54,28 +23,20 @@ const ASSET_MODULE = /m\.exports=\{uri:"\/assets\/([^"?]+)/;
  * Column ranges of one generated line, each with the source index it maps to (-1: none).
  * @param {string} line
  * @param {Segment[]} segments
- * @param {number} sourceBefore
+ * @returns {ColumnRange[]}
  */
-function lineRanges(line, segments, sourceBefore) {
+function lineRanges(line, segments) {
   /** @type {ColumnRange[]} */
   const ranges = [];
-  let source = sourceBefore;
-  let column = 0;
-  let generatedColumn = 0;
+  let start = 0;
   let current = -1;
-  for (const segment of segments) {
-    generatedColumn += segment[0];
-    ranges.push([current, column, generatedColumn]);
-    column = generatedColumn;
-    if (segment.length >= 4) {
-      source += /** @type {number} */ (segment[1]);
-      current = source;
-    } else {
-      current = -1;
-    }
+  for (const [column, source] of segments) {
+    ranges.push([current, start, column]);
+    start = column;
+    current = source ?? -1;
   }
-  ranges.push([current, column, line.length]);
-  return { ranges, sourceAfter: source };
+  ranges.push([current, start, line.length]);
+  return ranges;
 }
 
 /**
@@ -91,17 +52,13 @@ export function codeBySource(code, map) {
     throw new Error('expected a plain (unsectioned) source map v3');
   }
   const codeLines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
+  const mappingLines = decode(map.mappings);
   /** @type {GeneratedLine[]} */
-  const lines = [];
-  let source = 0;
-  for (let index = 0; index < codeLines.length; index++) {
-    const text =
-      /** @type {string} */ (codeLines[index]) + (index < codeLines.length - 1 ? '\n' : '');
-    const { ranges, sourceAfter } = lineRanges(text, decodeLine(mappingLines[index] ?? ''), source);
-    source = sourceAfter;
-    lines.push({ text, ranges, owner: ranges.find(([owner]) => owner >= 0)?.[0] ?? -1 });
-  }
+  const lines = codeLines.map((codeLine, index) => {
+    const text = codeLine + (index < codeLines.length - 1 ? '\n' : '');
+    const ranges = lineRanges(text, mappingLines[index] ?? []);
+    return { text, ranges, owner: ranges.find(([owner]) => owner >= 0)?.[0] ?? -1 };
+  });
   // Metro writes a module's wrapper, the helpers Babel inlines and kept licence comments
   // without a mapping: they count for the source the module's code maps to. An asset module
   // maps to nothing but names its file.
@@ -196,38 +153,7 @@ export function costByOwner(code, map) {
  * @returns {(line: number, column: number) => string | undefined}
  */
 export function sourceLookup(map) {
-  const lines = map.mappings.split(';');
-  /** @type {[number, number][][]} */
-  const decoded = [];
-  let source = 0;
-  for (const line of lines) {
-    /** @type {[number, number][]} */
-    const segments = [];
-    let column = 0;
-    for (const segment of decodeLine(line)) {
-      column += segment[0];
-      if (segment.length >= 4) {
-        source += /** @type {number} */ (segment[1]);
-        segments.push([column, source]);
-      } else {
-        segments.push([column, -1]);
-      }
-    }
-    decoded.push(segments);
-  }
-  return (line, column) => {
-    const segments = decoded[line];
-    if (!segments || segments.length === 0) return undefined;
-    let low = 0;
-    let high = segments.length - 1;
-    // `low` and `middle` stay within the segments, which are not empty.
-    if (/** @type {[number, number]} */ (segments[0])[0] > column) return undefined;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (/** @type {[number, number]} */ (segments[middle])[0] <= column) low = middle;
-      else high = middle - 1;
-    }
-    const index = /** @type {[number, number]} */ (segments[low])[1];
-    return index >= 0 ? map.sources[index] : undefined;
-  };
+  const traced = new TraceMap(map);
+  return (line, column) =>
+    originalPositionFor(traced, { line: line + 1, column }).source ?? undefined;
 }
