@@ -2,6 +2,7 @@
 // Figure 5b: the app's decoding of whole answers on Hermes, the phone's engine, against the
 // platform's path, in one Hermes process, the two alternating (decoding_hermes_driver.cjs).
 // The app's modules are lowered as for the Android export and compiled with hermesc.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,10 @@ import { median } from '../lib/stats.mjs';
 const SIZES = [10, 40, 1000, 10000];
 const LARGE_BYTES = 20 * 1024 * 1024;
 const LARGE_LIMIT_MS = 2000;
-const driverFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'decoding_hermes_driver.cjs');
+const driverFile = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'decoding_hermes_driver.cjs',
+);
 
 const ENTRIES = [
   'src/core/http/body_decoding',

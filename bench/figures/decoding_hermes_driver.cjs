@@ -4,8 +4,8 @@
 // native fetch gives it (decoded off the JavaScript thread), JSON.parse and a plain mapping
 // of the same fields. It prints one JSON line. Hermes has print() and gc(), and Date.now()
 // as its only clock (1 ms), so a sample repeats a decode for at least SETTINGS.sampleMs.
-/* global print, gc, appModules, SETTINGS */
-/* eslint-disable no-var, prefer-arrow-callback, object-shorthand */
+/* global gc, appModules, SETTINGS */
+/* eslint-disable no-var */
 var bodyDecoding = appModules['src/core/http/body_decoding'];
 var placeDecoding = appModules['src/repos/osm/place_decoding'];
 var jsonReader = appModules['src/core/json_reader'];

@@ -31,6 +31,18 @@ function sourceFileOf(importPath, importer) {
   return found;
 }
 
+/** @type {import('@babel/core').TransformCaller} */
+const ANDROID_RELEASE_CALLER = /** @type {import('@babel/core').TransformCaller} */ (
+  /** @type {unknown} */ ({
+    name: 'metro',
+    bundler: 'metro',
+    platform: 'android',
+    engine: 'hermes',
+    isDev: false,
+    projectRoot: repoRoot,
+  })
+);
+
 /**
  * @param {string} source
  * @param {string} file
@@ -43,19 +55,23 @@ function lower(source, file, lowerClasses) {
     babelrc: false,
     configFile: false,
     // Metro's caller for a production Android build; no @babel/runtime, so helpers are inlined.
-    caller: {
-      name: 'metro',
-      bundler: 'metro',
-      platform: 'android',
-      engine: 'hermes',
-      isDev: false,
-      projectRoot: repoRoot,
-    },
+    caller: ANDROID_RELEASE_CALLER,
     presets: [[require.resolve('babel-preset-expo'), { enableBabelRuntime: false }]],
-    plugins: lowerClasses ? [require.resolve('@babel/plugin-transform-classes')] : [],
   });
   if (!result?.code) throw new Error(`babel gave no code for ${file}`);
-  return result.code;
+  if (!lowerClasses) return result.code;
+  // A second pass over the preset's output, for a VM without class syntax.
+  const lowered = babel.transformSync(result.code, {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    plugins: [
+      [require.resolve('@babel/plugin-transform-class-properties'), { loose: true }],
+      require.resolve('@babel/plugin-transform-classes'),
+    ],
+  });
+  if (!lowered?.code) throw new Error(`babel gave no code for ${file}`);
+  return lowered.code;
 }
 
 /**
