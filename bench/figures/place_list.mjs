@@ -18,6 +18,42 @@ export const PLACE_COUNT = 40;
  * after the response; the rest until the rows' frame (style, layout, paint, waiting).
  */
 
+/**
+ * Runs in the page: after each DOM change, checks in the next animation frame whether the
+ * shown list's rows reach the bottom of its box or of the screen, and marks `__screenful` with
+ * the time once that frame is drawn. Rows are the list's children with a height: the list
+ * keeps a spacer of none after the rows it has mounted.
+ */
+function watchScreenful() {
+  const bench = /** @type {typeof window & { __screenful?: number }} */ (window);
+  let pending = false;
+  const check = () => {
+    pending = false;
+    if (bench.__screenful !== undefined) return;
+    const list = [...document.querySelectorAll('[data-testid="streets-list"]')].find((element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const rows = [...(list?.firstElementChild?.children ?? [])].filter(
+      (row) => row.getBoundingClientRect().height > 0,
+    );
+    const last = rows[rows.length - 1];
+    if (!list || !last) return;
+    const bottom = Math.min(list.getBoundingClientRect().bottom, innerHeight);
+    if (last.getBoundingClientRect().bottom < bottom) return;
+    // A task queued in an animation frame runs once that frame is drawn.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      bench.__screenful ??= performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  new MutationObserver(() => {
+    if (pending || bench.__screenful !== undefined) return;
+    pending = true;
+    requestAnimationFrame(check);
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
 /** Runs in the page: keeps the long animation frames, which the page drops once shown. */
 function recordLongFrames() {
   /** @type {PerformanceEntry[]} */
@@ -81,14 +117,36 @@ async function tapAndTime(page, label, mark, kind, options) {
   await visibleControl(page, label).click();
   const { at, click } = await markOf(page, mark);
   if (click === null) throw new Error(`no click was seen before ${mark}`);
-  const breakdown = label === 'Streets' ? await breakdownOf(page, click, at) : undefined;
+  await visibleControl(page, 'Back').click();
+  await waitForTitle(page, 'Home');
+  return { ms: at - click };
+}
+
+/** @param {Page} page */
+async function openStreets(page) {
+  await page.evaluate(() => {
+    delete (/** @type {typeof window & { __screenful?: number }} */ (window).__screenful);
+  });
+  await visibleControl(page, 'Streets').click();
+  await page.waitForFunction(
+    () => /** @type {typeof window & { __screenful?: number }} */ (window).__screenful,
+    null,
+    { timeout: 30_000, polling: 50 },
+  );
+  const { at, click } = await page.evaluate(() => {
+    const bench =
+      /** @type {typeof window & { __screenful: number, __bench: { clicks: number[] } }} */ (
+        window
+      );
+    const drawn = bench.__screenful;
+    return { at: drawn, click: bench.__bench.clicks.filter((time) => time <= drawn).pop() };
+  });
+  if (click === undefined) throw new Error('no click was seen before the rows');
+  const breakdown = await breakdownOf(page, click, at);
   await visibleControl(page, 'Back').click();
   await waitForTitle(page, 'Home');
   return { ms: at - click, breakdown };
 }
-
-const openStreets = (/** @type {Page} */ page) =>
-  tapAndTime(page, 'Streets', 'streets', 'rows', { testId: 'streets-list', count: PLACE_COUNT });
 
 const openSettings = async (/** @type {Page} */ page) =>
   (
@@ -121,6 +179,7 @@ export async function measurePlaceList({ browser, appUrl, runs }) {
       initScript: probe(),
     });
     await page.addInitScript(recordLongFrames);
+    await page.addInitScript(watchScreenful);
     try {
       await page.goto('/');
       await waitForTitle(page, 'Home');
