@@ -3,7 +3,11 @@
 // side by side, prints one table and writes it to bench/results.md (with the bundle breakdown
 // in bench/bundle_breakdown.md). Everything built lives in bench/.work.
 //
-//   node bench/run.mjs [--runs N] [--skip-build] [--only size,decoding,cold,theme,places,memory]
+//   node bench/run.mjs [--runs N] [--skip-build] [--hermes VM]
+//                      [--only size,decoding,hermes,cold,theme,places,memory]
+//
+// --hermes (or BENCH_HERMES_VM) names the Hermes VM for the decoding figure on Hermes; without
+// one, npm's hermes-engine-cli@0.12.0 (an older Hermes) is installed into bench/.work.
 //
 // The search stand-in listens on 127.0.0.1 at BENCH_STAND_IN_PORT, or else at a free port the
 // system picks (a run with --skip-build takes the port its build searches); the app is built to
@@ -16,6 +20,7 @@ import { startStaticServer } from '../scripts/serve_web.mjs';
 import { measureBundleSize, breakdownMarkdown } from './figures/bundle_size.mjs';
 import { measureColdStart } from './figures/cold_start.mjs';
 import { measureDecoding } from './figures/decoding.mjs';
+import { measureHermesDecoding } from './figures/decoding_hermes.mjs';
 import { measureMemory } from './figures/memory.mjs';
 import { measurePlaceList, PLACE_COUNT } from './figures/place_list.mjs';
 import { measureThemeSwitch } from './figures/theme_switch.mjs';
@@ -35,11 +40,16 @@ import { failedRow } from './lib/rows.mjs';
 
 /** @typedef {import('./lib/rows.mjs').Measurement} Measurement */
 
-const FIGURES = ['size', 'decoding', 'cold', 'theme', 'places', 'memory'];
+const FIGURES = ['size', 'decoding', 'hermes', 'cold', 'theme', 'places', 'memory'];
 
 /** @param {string[]} argv */
 function parseArguments(argv) {
-  const options = { runs: 15, skipBuild: false, only: new Set(FIGURES) };
+  const options = {
+    runs: 15,
+    skipBuild: false,
+    only: new Set(FIGURES),
+    hermes: process.env.BENCH_HERMES_VM || undefined,
+  };
   for (let index = 0; index < argv.length; index++) {
     const argument = argv[index];
     if (argument === '--skip-build') {
@@ -48,6 +58,9 @@ function parseArguments(argv) {
       options.runs = Number(argv[++index]);
       if (!Number.isInteger(options.runs) || options.runs < 1)
         throw new Error('--runs needs a whole number');
+    } else if (argument === '--hermes') {
+      options.hermes = argv[++index];
+      if (!options.hermes) throw new Error('--hermes needs the path of a Hermes VM');
     } else if (argument === '--only') {
       const names = (argv[++index] ?? '').split(',').filter(Boolean);
       const unknown = names.filter((name) => !FIGURES.includes(name));
@@ -112,6 +125,11 @@ async function main() {
     const plan = [
       ['size', 'Bundle size', () => measureBundleSize()],
       ['decoding', 'Decoding (Node)', () => measureDecoding({ samples: runs })],
+      [
+        'hermes',
+        'Decoding (Hermes)',
+        () => measureHermesDecoding({ samples: runs, vmPath: options.hermes, say }),
+      ],
       ['cold', 'Cold start', () => measureColdStart(common)],
       [
         'theme',

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { isJsonObject, parseJson, type JsonValue } from './json_reader';
+import { isJsonObject, parseJson, parseJsonInJavaScript, type JsonValue } from './json_reader';
 
 /** What JSON.parse would give: every number as a double. */
 function asPlainJson(value: JsonValue): unknown {
@@ -21,6 +21,36 @@ function outcome(parse: () => unknown): unknown {
     return 'rejected';
   }
 }
+
+// Compact JSON as a service writes it, its numbers spelt every way JSON allows: integers
+// beyond 2^53 and -0, floats with and without a point or an exponent, integral floats.
+const digitRun = (min: number, max: number) =>
+  fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
+const integerText = fc.oneof(
+  fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
+  fc.constantFrom('0', '-0', '9007199254740993', '-9007199254740992'),
+);
+const floatText = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => JSON.stringify(value)),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => value.toExponential()),
+  fc
+    .tuple(integerText, digitRun(1, 20), fc.constantFrom('', 'e5', 'E-3', 'e+400', 'e-400'))
+    .map(([whole, fraction, exponent]) => `${whole}.${fraction}${exponent}`),
+  fc.tuple(integerText, fc.constantFrom('e0', 'E2', 'e-1', 'e+21')).map(([a, b]) => a + b),
+);
+const spelledJson = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    integerText,
+    floatText,
+    fc.constantFrom('null', 'true', 'false'),
+    fc.string().map((text) => JSON.stringify(text)),
+    fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+    fc
+      .array(fc.tuple(fc.string({ maxLength: 3 }), tie('value')), { maxLength: 4 })
+      .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+  ),
+})).value;
 
 describe('parseJson', () => {
   it.each([
@@ -45,12 +75,16 @@ describe('parseJson', () => {
     });
   });
 
-  it('keeps "__proto__" as an ordinary key and lets the last repeated key win', () => {
-    const object = parseJson('{"__proto__": 1, "a": 1, "a": 2}') as Record<string, unknown>;
-    expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
-    expect(Object.keys(object)).toEqual(['__proto__', 'a']);
-    expect(object.a).toBe(2n);
-  });
+  it.each(['{"__proto__": 1, "a": 1, "a": 2}', '{"__proto__":1,"a":2}'])(
+    'keeps "__proto__" as an ordinary key and lets the last repeated key win in %s',
+    (text) => {
+      const object = parseJson(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+      expect(Object.keys(object)).toEqual(['__proto__', 'a']);
+      expect(object.a).toBe(2n);
+      expect(object['__proto__']).toBe(1n);
+    },
+  );
 
   it('reads nesting far deeper than the call stack would allow', () => {
     const depth = 200_000;
@@ -98,6 +132,15 @@ describe('parseJson', () => {
         expect(asPlainJson(parseJson(text))).toEqual(JSON.parse(text));
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('gives what the JavaScript reader gives, number kinds and all, however numbers are spelt', () => {
+    fc.assert(
+      fc.property(spelledJson, (text) => {
+        expect(parseJson(text)).toStrictEqual(parseJsonInJavaScript(text));
+      }),
+      { numRuns: 1000 },
     );
   });
 

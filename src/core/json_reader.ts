@@ -253,9 +253,153 @@ class JsonTextReader {
   }
 }
 
+/** Parses JSON text with the reader above; throws a SyntaxError on invalid JSON. */
+export function parseJsonInJavaScript(text: string): JsonValue {
+  return new JsonTextReader(text).readDocument();
+}
+
+// Every integer below this in magnitude is exact as a double.
+const EXACT_INTEGER_LIMIT = 2 ** 53;
+
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+function isNumberCharacter(code: number): boolean {
+  return (
+    isDigit(code) ||
+    code === POINT ||
+    code === LOWER_E ||
+    code === UPPER_E ||
+    code === PLUS ||
+    code === MINUS
+  );
+}
+
+/**
+ * Whether a number literal's kind follows from its value: an integer literal below 2^53 (an
+ * integral double), or a floating-point literal whose value is not integral.
+ */
+function kindFollowsFromValue(literal: string): boolean {
+  const match = JSON_NUMBER.exec(literal);
+  if (match === null) return false;
+  const value = Number(literal);
+  const isFloatLiteral = match[1] !== undefined || match[2] !== undefined;
+  return isFloatLiteral ? !Number.isInteger(value) : Math.abs(value) < EXACT_INTEGER_LIMIT;
+}
+
+/**
+ * Whether a piece of the text and the same piece as JSON.stringify writes it differ in
+ * nothing but the spelling of one number of the same value, whose kind follows from its
+ * value. A piece between two commas holds at most one number.
+ */
+function differsInOneNumberSpelling(piece: string, canonical: string): boolean {
+  const shorter = Math.min(piece.length, canonical.length);
+  let start = 0;
+  while (start < shorter && piece.charCodeAt(start) === canonical.charCodeAt(start)) start++;
+  let end = 0;
+  while (
+    end < shorter - start &&
+    piece.charCodeAt(piece.length - 1 - end) === canonical.charCodeAt(canonical.length - 1 - end)
+  ) {
+    end++;
+  }
+  // Widen the difference to the whole literal.
+  while (start > 0 && isNumberCharacter(piece.charCodeAt(start - 1))) start--;
+  while (end > 0 && isNumberCharacter(piece.charCodeAt(piece.length - end))) end--;
+  const literal = piece.slice(start, piece.length - end);
+  const canonicalLiteral = canonical.slice(start, canonical.length - end);
+  return (
+    JSON_NUMBER.test(canonicalLiteral) &&
+    kindFollowsFromValue(literal) &&
+    Number(literal) === Number(canonicalLiteral)
+  );
+}
+
+/**
+ * Whether `text` and `canonical` split into the same pieces at `separator`, equal or, one
+ * level down (objects, then their members), differing only in number spellings. Neither
+ * separator occurs in a number; JSON.stringify never escapes them, so equal counts mean the
+ * text escapes none either and the pieces line up.
+ */
+function sameUpToNumberSpellings(text: string, canonical: string, separator: '{' | ','): boolean {
+  const pieces = text.split(separator);
+  const canonicalPieces = canonical.split(separator);
+  if (pieces.length !== canonicalPieces.length) return false;
+  for (let index = 0; index < pieces.length; index++) {
+    const piece = pieces[index]!;
+    const canonicalPiece = canonicalPieces[index]!;
+    if (piece === canonicalPiece) continue;
+    const same =
+      separator === '{'
+        ? sameUpToNumberSpellings(piece, canonicalPiece, ',')
+        : differsInOneNumberSpelling(piece, canonicalPiece);
+    if (!same) return false;
+  }
+  return true;
+}
+
+/** Raised while converting a tree whose number kinds cannot be told from their values. */
+class KindsUnknown {}
+
+function integerOf(value: number): bigint {
+  if (Math.abs(value) >= EXACT_INTEGER_LIMIT) throw new KindsUnknown();
+  return BigInt(value);
+}
+
+/** Turns the integral numbers of a JSON.parse tree into bigints, in place, without recursion. */
+function integersToBigInts(root: unknown): JsonValue {
+  if (typeof root === 'number') return Number.isInteger(root) ? integerOf(root) : root;
+  if (typeof root !== 'object' || root === null) return root as JsonValue;
+  const open: object[] = [root];
+  while (open.length > 0) {
+    const container = open.pop() as Record<string, unknown> | unknown[];
+    if (Array.isArray(container)) {
+      for (let index = 0; index < container.length; index++) {
+        const value = container[index];
+        if (typeof value === 'number') {
+          if (Number.isInteger(value)) container[index] = integerOf(value);
+        } else if (typeof value === 'object' && value !== null) {
+          open.push(value);
+        }
+      }
+    } else {
+      for (const key in container) {
+        const value = container[key];
+        if (typeof value === 'number') {
+          if (Number.isInteger(value)) setMember(container as JsonObject, key, integerOf(value));
+        } else if (typeof value === 'object' && value !== null) {
+          open.push(value);
+        }
+      }
+    }
+  }
+  return root as JsonValue;
+}
+
+/**
+ * The engine's JSON.parse reads the structure and the strings, natively. It gives every number
+ * as a double, so the text is compared with JSON.stringify's spelling of the result: where they
+ * differ only in number spellings whose kind follows from their value, an integral double came
+ * from an integer literal below 2^53 and every other number from a floating-point literal.
+ * Undefined where JSON.parse fails (invalid JSON, or Hermes' nesting limit) or the kinds cannot
+ * be told so; the JavaScript reader then decides.
+ */
+function parseJsonNatively(text: string): JsonValue | undefined {
+  try {
+    const tree: unknown = JSON.parse(text);
+    const canonical = JSON.stringify(tree);
+    if (canonical !== text && !sameUpToNumberSpellings(text, canonical, '{')) return undefined;
+    return integersToBigInts(tree);
+  } catch {
+    // SyntaxError, RangeError (depth) or KindsUnknown.
+    return undefined;
+  }
+}
+
 /** Parses JSON text; throws a SyntaxError on invalid JSON. */
 export function parseJson(text: string): JsonValue {
-  return new JsonTextReader(text).readDocument();
+  // No JSON value is undefined.
+  const value = parseJsonNatively(text);
+  return value !== undefined ? value : parseJsonInJavaScript(text);
 }
 
 /** Names the kind of a decoded value for failure messages; undefined is a missing value. */

@@ -35,6 +35,8 @@ describe('parseNumberText', () => {
     '12abc',
     '0x10',
     '0b1',
+    ' 0X1F ',
+    '0o17',
     '1_000',
     'inf',
     'infinity',

@@ -17,11 +17,23 @@ const numberTextPattern = /^[+-]?(?:Infinity|NaN|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][
  */
 export function parseNumberText(text: string): number {
   const trimmed = text.trim();
+  // Number() rounds correctly and reads every form the pattern lets through. Beyond them it
+  // reads only "" (as 0) and the unsigned hexadecimal, octal and binary forms ("0x1f"), and
+  // gives NaN for all else, so a number from any other text needs no pattern.
+  const value = Number(trimmed);
+  if (value === value && trimmed !== '' && !hasRadixPrefix(trimmed)) return value;
   if (!numberTextPattern.test(trimmed)) {
     throw new NumberTextError(text);
   }
-  // Number() rounds correctly and accepts every form the pattern lets through.
-  return Number(trimmed);
+  return value;
+}
+
+const LOWER_CASE_BIT = 0x20;
+
+/** "0x", "0o" or "0b" in either case. */
+function hasRadixPrefix(text: string): boolean {
+  const letter = text.charCodeAt(1) | LOWER_CASE_BIT;
+  return text.charCodeAt(0) === 0x30 && (letter === 0x78 || letter === 0x6f || letter === 0x62);
 }
 
 /**

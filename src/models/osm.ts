@@ -58,7 +58,7 @@ export class Osm implements OsmFields {
     this.name = fields.name;
     this.displayName = fields.displayName;
     // A copy, so freezing does not touch the caller's array.
-    this.boundingBox = Object.freeze([...fields.boundingBox]);
+    this.boundingBox = Object.freeze(fields.boundingBox.slice());
     Object.freeze(this);
   }
 

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { appendQuery } from '../form_encoding';
-import { describeJsonValue, parseJson, type JsonValue } from '../json_reader';
+import { describeJsonValue, type JsonValue } from '../json_reader';
 import { lazy } from '../lazy';
+import { decodeBody } from './body_decoding';
 import {
   BadResponseError,
   connectionFailure,
@@ -10,7 +11,8 @@ import {
   RedirectError,
   ResponseDecodingError,
 } from './http_errors';
-import { isJsonMediaType } from './media_type';
+
+export type { DecodedAnswer } from './body_decoding';
 
 /** A response as the client hands it on; `data` is undefined when there is no answer. */
 export interface HttpResponse<Data> {
@@ -19,9 +21,6 @@ export interface HttpResponse<Data> {
   readonly requestUrl: string;
   readonly data: Data;
 }
-
-/** A decoded body before the list check: a JSON value, a non-empty text, or no answer. */
-export type DecodedAnswer = JsonValue | undefined;
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -52,40 +51,6 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 export const countsRedirects = (): boolean => Platform.OS !== 'web';
 
 const globalFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
-
-// Both decoders drop a leading byte order mark (the TextDecoder default): JSON
-// readers may ignore one, and it never belongs to the answer.
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-const lenientUtf8 = new TextDecoder('utf-8');
-
-type DecodedBody = { readonly answer: DecodedAnswer } | { readonly problem: string };
-
-/**
- * Decodes a body: as strict UTF-8 JSON under a JSON media type, otherwise as
- * UTF-8 text with malformed bytes replaced. An empty text, and JSON null, are
- * no answer (undefined). Gives what was wrong with a body it cannot decode.
- */
-function decodeBody(bytes: Uint8Array, contentType: string | null): DecodedBody {
-  if (!isJsonMediaType(contentType)) {
-    const text = lenientUtf8.decode(bytes);
-    return { answer: text === '' ? undefined : text };
-  }
-  let text: string;
-  try {
-    text = strictUtf8.decode(bytes);
-  } catch {
-    return { problem: 'the JSON body is not valid UTF-8' };
-  }
-  if (text === '') return { answer: undefined };
-  let value: JsonValue;
-  try {
-    value = parseJson(text);
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    return { problem: `the body is not valid JSON: ${reason}` };
-  }
-  return { answer: value === null || value === '' ? undefined : value };
-}
 
 function resolveLocation(location: string, base: string): string | undefined {
   try {

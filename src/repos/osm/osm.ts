@@ -1,11 +1,11 @@
 import { debugPrint } from '../../core/debug_log';
 import { AppException } from '../../core/exception';
 import { httpClient, type QueryPairs } from '../../core/http/http_client';
-import { describeJsonValue, isJsonObject, type JsonValue } from '../../core/json_reader';
 import { errorText } from '../../core/uncaught_errors';
 import { searchEndpoint } from '../../config/search_endpoint';
-import { Osm } from '../../models/osm';
+import type { Osm } from '../../models/osm';
 import { AbstractDataRepo } from '../abstract_data_repo';
+import { decodePlaces } from './place_decoding';
 
 const SEARCH_QUERY: QueryPairs = [
   ['format', 'json'],
@@ -13,23 +13,6 @@ const SEARCH_QUERY: QueryPairs = [
 ];
 
 const REQUEST_HEADERS = { 'User-Agent': 'MyCustomApp/0.1.0 (iOS; iPhone)' };
-
-class NotAnObjectError extends Error {
-  constructor(index: number, element: JsonValue) {
-    super(`element ${index} of the answer is not a JSON object: ${describeJsonValue(element)}`);
-    this.name = 'NotAnObjectError';
-  }
-}
-
-// The list is shared by reference with the state holder and the screens, so it is frozen.
-function decodePlaces(answer: readonly JsonValue[]): Osm[] {
-  const places = answer.map((element, index) => {
-    if (!isJsonObject(element)) throw new NotAnObjectError(index, element);
-    return Osm.fromJson(element);
-  });
-  Object.freeze(places);
-  return places;
-}
 
 /** Runs the app's one place search. Keeps nothing between calls: every call sends one request. */
 export class OsmRepo extends AbstractDataRepo {
