@@ -96,8 +96,14 @@ async function switchAndRecord(page: Page, from: Mode, to: Mode) {
     recorder.stop();
     return { samples: recorder.samples, changes: recorder.changes };
   });
-  expect(samples[0]).toEqual({ appBar: colours[from].appBar, background: colours[from].background });
-  expect(samples.at(-1)).toEqual({ appBar: colours[to].appBar, background: colours[to].background });
+  expect(samples[0]).toEqual({
+    appBar: colours[from].appBar,
+    background: colours[from].background,
+  });
+  expect(samples.at(-1)).toEqual({
+    appBar: colours[to].appBar,
+    background: colours[to].background,
+  });
   for (const part of ['appBar', 'background'] as const) {
     const between = samples.filter((sample) =>
       isBetween(sample[part], colours[from][part], colours[to][part]),

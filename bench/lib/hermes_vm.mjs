@@ -8,8 +8,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { workDir } from './paths.mjs';
-import { runLogged } from './processes.mjs';
+import { runCommand } from '../../scripts/run_command.mjs';
+import { logDir, workDir } from './paths.mjs';
 
 const require = createRequire(import.meta.url);
 const run = promisify(execFile);
@@ -71,11 +71,10 @@ export async function hermesTools({ vmPath, say }) {
   const vm = path.join(bin, executable('hermes'));
   if (!fs.existsSync(vm)) {
     say(`no Hermes VM given (--hermes): installing ${FALLBACK_PACKAGE}`);
-    await runLogged(
-      'hermes-engine-cli',
+    await runCommand(
       'npm',
       ['install', '--no-audit', '--no-fund', '--no-save', '--prefix', prefix, FALLBACK_PACKAGE],
-      { cwd: workDir },
+      { cwd: workDir, logFile: path.join(logDir, 'hermes-engine-cli.log') },
     );
   }
   return {
