@@ -20,7 +20,6 @@ const untranspiled = [
   'expo-status-bar',
   'expo-system-ui',
   '@react-navigation',
-  '@material/material-color-utilities',
 ];
 
 // A name here that is not installed is a leftover; fail loudly rather than keep it.

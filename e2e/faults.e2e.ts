@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectTitle, openHome, tap } from './support/app';
+import { expectTitle, nextFrames, openHome, tap } from './support/app';
 import { collectPageLog, type PageLog, UNCAUGHT_REQUEST_ERROR } from './support/page_log';
 import { answerPlaces, reversedAnswerText } from './support/search_answer';
 import { standIn } from './support/stand_in_client';
@@ -31,10 +31,21 @@ async function leaveStreets(page: Page): Promise<void> {
   await expectTitle(page, 'Home');
 }
 
-/** Waits for the app to report the failed search, then gives a wrong change time to show. */
+/**
+ * Waits for the app to report the failed search, the last thing it does with one, and to draw
+ * what it did before, so a wrong change is on screen.
+ */
 async function waitForFailures(page: Page, log: PageLog, count: number): Promise<void> {
   await expect.poll(() => log.count(UNCAUGHT_REQUEST_ERROR)).toBe(count);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+}
+
+/** The search's status and headers have come; its body is still on its way. */
+function searchAnswerStarted(page: Page) {
+  return page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' && response.url().startsWith(SEARCH_REQUEST_URL),
+  );
 }
 
 const faults = [
@@ -102,11 +113,14 @@ test('a body that trickles in over two seconds shows its places once complete, o
   await standIn.setMode('trickle', { delayMs: 2_000 });
   await openHome(page);
 
+  const firstAnswer = searchAnswerStarted(page);
   await openStreets(page);
-  await expect.poll(() => standIn.requestCount()).toBe(1);
-  await page.waitForTimeout(1_000);
+  await firstAnswer;
+  await nextFrames(page);
   await expect(progress(page)).toBeVisible();
   await expect(streetsList(page)).toHaveCount(0);
+  // Looked at while the body was still coming.
+  expect((await standIn.requests())[0]?.answeredAt).toBeNull();
   await expectRows(page, places);
   const [first] = await standIn.requests();
   // The answer really took its time: a few bytes at a time, not at once.
@@ -114,10 +128,12 @@ test('a body that trickles in over two seconds shows its places once complete, o
 
   await leaveStreets(page);
   await standIn.setMode('trickle', { delayMs: 2_000, answer: reversedAnswerText() });
+  const secondAnswer = searchAnswerStarted(page);
   await openStreets(page);
-  await expect.poll(() => standIn.requestCount()).toBe(2);
-  await page.waitForTimeout(1_000);
+  await secondAnswer;
+  await nextFrames(page);
   await expectRows(page, places);
+  expect((await standIn.requests())[1]?.answeredAt).toBeNull();
   await expectRows(page, reversedPlaces);
 
   await expect.poll(() => log.appLines).toEqual([...SUCCESS_LINES, ...SUCCESS_LINES]);

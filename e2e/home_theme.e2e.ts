@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { expectMode, openHome, storedMode, storeModeBeforeStart, tap } from './support/app';
+import {
+  expectMode,
+  noteStoredModeRead,
+  openHome,
+  storedMode,
+  storeModeBeforeStart,
+  tap,
+  waitForStoredModeRead,
+} from './support/app';
 
 test('starts light, switches to dark, stores it and comes back dark after a reload', async ({
   page,
@@ -30,9 +38,11 @@ test('starts dark when "dark" is stored', async ({ page }) => {
 for (const stored of ['light', 'Dark', 'garbage']) {
   test(`stays light when "${stored}" is stored`, async ({ page }) => {
     await storeModeBeforeStart(page, stored);
+    await noteStoredModeRead(page);
     await openHome(page);
-    // Reading the store takes a few milliseconds; give a wrong switch time to show.
-    await page.waitForTimeout(600);
+    await waitForStoredModeRead(page);
+    // A mode shown sets the root's theme attribute at once; its colours follow over 200 ms.
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expectMode(page, 'light');
     expect(await storedMode(page)).toBe(stored);
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { expectTitle, openHome, screen, tap } from './support/app';
+import { expectTitle, nextFrames, openHome, screen, tap } from './support/app';
+import { collectPageLog, UNCAUGHT_REQUEST_ERROR } from './support/page_log';
 import { standIn } from './support/stand_in_client';
 
 test.beforeEach(async () => {
@@ -27,6 +28,7 @@ test('a deep link opens the item it names', async ({ page }) => {
 });
 
 test('each tap of Download sends one search and changes nothing on screen', async ({ page }) => {
+  const log = collectPageLog(page);
   await page.goto('/item/5');
   await expectTitle(page, 'Item 5');
   await expect(screen(page).getByText('Content', { exact: true })).toBeVisible();
@@ -39,7 +41,9 @@ test('each tap of Download sends one search and changes nothing on screen', asyn
   await tap(page, 'Download');
   await tap(page, 'Download');
   await expect.poll(() => standIn.requestCount()).toBe(3);
-  await page.waitForTimeout(300);
+  // Both failures reported: the app has handled every answer, and asked for no more.
+  await expect.poll(() => log.count(UNCAUGHT_REQUEST_ERROR)).toBe(2);
+  await nextFrames(page);
   expect(await standIn.requestCount()).toBe(3);
 
   expect(await screen(page).innerText()).toBe(shown);

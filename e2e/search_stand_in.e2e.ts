@@ -37,7 +37,10 @@ function control(body: object) {
   return rawRequest(standIn.url, '/__control', { method: 'POST', body: JSON.stringify(body) });
 }
 
-async function recorded(): Promise<{ count: number; requests: { url: string }[] }> {
+async function recorded(): Promise<{
+  count: number;
+  requests: { url: string; answeredAt: number | null }[];
+}> {
   return JSON.parse((await rawRequest(standIn.url, '/__requests')).body.toString());
 }
 
@@ -91,12 +94,14 @@ test('holds searches until released', async () => {
     return response;
   });
   await expect.poll(async () => (await recorded()).count).toBe(1);
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // Taken in, and nothing sent back: the stand-in notes when each answer has gone out.
+  expect((await recorded()).requests).toMatchObject([{ answeredAt: null }]);
   expect(answered).toBe(false);
 
   const release = await rawRequest(standIn.url, '/__release', { method: 'POST' });
   expect(JSON.parse(release.body.toString())).toEqual({ released: 1 });
   expect((await pending).body.toString()).toBe(ANSWER);
+  expect((await recorded()).requests).toMatchObject([{ answeredAt: expect.any(Number) }]);
 
   // A reset answers what is still held, so no test leaves a search hanging.
   const second = rawRequest(standIn.url, '/search');

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { centreY, expectTitle, isAscending, openHome, screen, tap } from './support/app';
+import {
+  centreY,
+  expectTitle,
+  isAscending,
+  nextFrames,
+  openHome,
+  screen,
+  tap,
+} from './support/app';
+import { collectPageLog, UNCAUGHT_REQUEST_ERROR } from './support/page_log';
 import { answerPlaces, reversedAnswerText, type ShownPlace } from './support/search_answer';
 import { standIn } from './support/stand_in_client';
 
@@ -95,12 +104,14 @@ test('a second opening shows the last places at once and replaces them with the 
 });
 
 test('a failing search leaves the progress indicator and shows no error', async ({ page }) => {
+  const log = collectPageLog(page);
   await standIn.setMode('fail');
   await openHome(page);
   await tap(page, 'Streets');
   await expect.poll(() => standIn.requestCount()).toBe(1);
-  // Let the failed answer reach the app before looking.
-  await page.waitForTimeout(500);
+  // The failure reported is the last the app does with the answer; look once that is drawn.
+  await expect.poll(() => log.count(UNCAUGHT_REQUEST_ERROR)).toBe(1);
+  await nextFrames(page);
   await expect(progress(page)).toBeVisible();
   await expect(screen(page)).not.toContainText(/error|exception/i);
   await expect(page.getByTestId('streets-list').locator('visible=true')).toHaveCount(0);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { recordNativeAnimations } from '../test/doubles/native_animations';
+import { renderApp, settle, shownAppBar } from '../test/support/render_app';
 import { KelvaroApp } from './kelvaro_app';
 import { AppThemeMode } from './services/theme_cubit';
 import { showThemeMode } from './theme/bound_colors';
@@ -10,25 +11,9 @@ import { parseColor } from './theme/color_mix';
 import { darkTheme } from './theme/dark_theme';
 import { lightTheme } from './theme/light_theme';
 
-/** Lets the preference store load and every delivered state reach the views. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function renderApp() {
-  render(<KelvaroApp />);
-  await settle();
-}
-
-function visibleTitle() {
-  return screen.getAllByTestId('app-bar').at(-1);
-}
-
 /** The app bar's colour as drawn, written the same way as the theme's. */
 function appBarColor() {
-  return parseColor(String(StyleSheet.flatten(visibleTitle()?.props.style).backgroundColor));
+  return parseColor(String(StyleSheet.flatten(shownAppBar().props.style).backgroundColor));
 }
 
 /** The icon a button shows; while a fade cross-fades its colour the newest one is drawn last. */
@@ -48,10 +33,10 @@ beforeEach(async () => {
 describe('home screen', () => {
   it('shows the numbered rows under the "Home" app bar', async () => {
     await renderApp();
-    expect(within(visibleTitle()!).getByText('Home')).toBeTruthy();
-    expect(screen.getByText('add 0')).toBeTruthy();
-    expect(screen.getByText('remove 0')).toBeTruthy();
-    expect(screen.getByText('add 5')).toBeTruthy();
+    expect(shownAppBar()).toHaveTextContent('Home');
+    expect(screen.getByText('add 0')).toBeOnTheScreen();
+    expect(screen.getByText('remove 0')).toBeOnTheScreen();
+    expect(screen.getByText('add 5')).toBeOnTheScreen();
   });
 
   it.each([
@@ -61,8 +46,8 @@ describe('home screen', () => {
     await renderApp();
     tap();
     await settle();
-    expect(within(visibleTitle()!).getByText(title)).toBeTruthy();
-    expect(screen.getByText('Content')).toBeTruthy();
+    expect(shownAppBar()).toHaveTextContent(title);
+    expect(screen.getByText('Content')).toBeOnTheScreen();
   });
 });
 
@@ -91,12 +76,10 @@ describe('theme switch', () => {
     await AsyncStorage.setItem('app_theme', 'dark');
     render(<KelvaroApp />);
     // Nothing may wait for the platform before the first frame: the home app bar is there, light.
-    expect(within(visibleTitle()!).getByText('Home')).toBeTruthy();
+    expect(shownAppBar()).toHaveTextContent('Home');
     expect(appBarColor()).toEqual(parseColor('#d3bcfd'));
     // The fade runs in the native animation driver; this ends it where the phone would.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     await animations.finish();
     await waitFor(() =>
       expect(appBarColor()).toEqual(parseColor(darkTheme().colors.inversePrimary)),
@@ -120,19 +103,19 @@ describe('settings screen', () => {
     await renderApp();
     fireEvent.press(screen.getByLabelText('Settings'));
     await settle();
-    expect(within(visibleTitle()!).getByText('Settings')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(shownAppBar()).toHaveTextContent('Settings');
+    expect(screen.getByText('0')).toBeOnTheScreen();
 
     for (let tap = 0; tap < 3; tap += 1) {
       fireEvent.press(screen.getByLabelText('Increment'));
     }
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     fireEvent.press(screen.getByLabelText('Settings'));
     await settle();
-    expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.queryByText('3')).not.toBeOnTheScreen();
   });
 });

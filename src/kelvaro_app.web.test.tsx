@@ -1,64 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { fireEvent, screen, within } from '@testing-library/react';
 
 import { registerControlledRepo } from '../test/doubles/registered_repo';
-import { KelvaroApp } from './kelvaro_app';
+import { settle } from '../test/support/render_app';
+import { openAppAt } from '../test/support/render_app_dom';
 
 registerControlledRepo();
-
-let root: Root | undefined;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function openAt(path: string) {
-  window.history.replaceState(null, '', path);
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  await act(async () => root?.render(<KelvaroApp />));
-  await settle();
-}
-
-/** The app bars of the stack, bottom screen first. */
-function appBarTitles() {
-  return [...document.querySelectorAll('[data-testid="app-bar"] [role="heading"]')].map(
-    (node) => node.textContent,
-  );
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  document.body.innerHTML = '';
-});
+/** The app bars' titles, bottom screen first: the screens below the top stay in the document, hidden. */
+function appBarTitles() {
+  return screen
+    .getAllByTestId('app-bar')
+    .map((bar) => within(bar).getByRole('heading', { hidden: true }).textContent);
+}
 
-/** The title of the screen on top; screens below it stay in the document, hidden. */
+/** The title of the screen on top, the only heading not hidden. */
 function shownTitle() {
-  const shown = [...document.querySelectorAll('[data-testid="app-bar"]')].filter(
-    (bar) => bar.closest('[aria-hidden="true"]') === null,
-  );
-  expect(shown).toHaveLength(1);
-  return shown[0]?.querySelector('[role="heading"]')?.textContent;
+  return screen.getByRole('heading').textContent;
 }
 
-function shownControl(label: string) {
-  return [...document.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)].filter(
-    (node) => node.closest('[aria-hidden="true"]') === null,
-  );
-}
-
+// By label, not by role and name: jsdom works out accessible names slowly (seconds a query).
+// A screen left hidden with the same control makes the query fail rather than pick one.
 async function tap(label: string) {
-  const [control] = shownControl(label);
-  if (control === undefined) throw new Error(`No visible control "${label}"`);
-  await act(async () => control.click());
+  fireEvent.click(screen.getByLabelText(label));
   await settle();
 }
 
@@ -70,18 +38,19 @@ describe('web paths', () => {
     // A place is not read back from its path.
     ['/street/12345', 'oops'],
   ])('opens %s over Home, and back leads home', async (path, title) => {
-    await openAt(path);
+    await openAppAt(path);
     expect(shownTitle()).toBe(title);
     expect(appBarTitles()).toEqual(['Home', title]);
 
     await tap('Back');
     expect(shownTitle()).toBe('Home');
-    expect(shownControl('Back')).toEqual([]);
+    // The screen is gone, not just hidden.
+    expect(screen.queryByLabelText('Back')).toBeNull();
     expect(window.location.pathname).toBe('/');
   });
 
   it('writes each pushed screen into the address bar and names the tab after the app', async () => {
-    await openAt('/');
+    await openAppAt('/');
     expect(shownTitle()).toBe('Home');
     expect(document.title).toBe('Kelvaro');
     await tap('New item');

@@ -50,6 +50,43 @@ export async function storeModeBeforeStart(page: Page, text: string): Promise<vo
   await page.addInitScript((value) => window.localStorage.setItem('app_theme', value), text);
 }
 
+type ThemeReadWindow = typeof window & { __storedModeRead?: boolean };
+
+/**
+ * From the next load on, notes when the page first reads the stored theme (AsyncStorage keeps it
+ * in localStorage on the web), for waitForStoredModeRead.
+ */
+export async function noteStoredModeRead(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'app_theme') (window as ThemeReadWindow).__storedModeRead = true;
+      return getItem.call(this, key);
+    };
+  });
+}
+
+/** Waits until the app has read the stored theme and drawn what it made of it. */
+export async function waitForStoredModeRead(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as ThemeReadWindow).__storedModeRead === true))
+    .toBe(true);
+  await nextFrames(page);
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever the app had started by the call (a
+ * state delivered, a render scheduled) has been drawn by then.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** The vertical centre of a visible element, to compare positions on screen. */
 export async function centreY(locator: Locator): Promise<number> {
   await expect(locator).toBeVisible();

@@ -71,14 +71,14 @@ describe('holder scopes and bound views', () => {
         <LookupOnly />
       </NameScope.Provider>,
     );
-    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(screen.getByText('Ada')).toBeOnTheScreen();
     const rendersBefore = boundRenders;
 
     await act(async () => cubit.set('Ada'));
     expect(boundRenders).toBe(rendersBefore + 1);
 
     await act(async () => cubit.set('Grace'));
-    expect(screen.getByText('Grace')).toBeTruthy();
+    expect(screen.getByText('Grace')).toBeOnTheScreen();
     expect(lookupRenders).toBe(1);
   });
 

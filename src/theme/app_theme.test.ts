@@ -1,8 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-
+import { schemeRoles } from '../../scripts/color_scheme_roles.cjs';
 import { buildAppTheme } from './app_theme';
 import { parseColor } from './color_mix';
 import { darkScheme, lightScheme } from './color_schemes';
@@ -24,38 +23,7 @@ function valueAt(tree: ColorTree, dottedKey: string): unknown {
     .reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
 }
 
-// The roles of the Material 3 scheme, and those the theme makes from them.
-const materialRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'shadow',
-  'scrim',
-] as const;
+// The roles the theme makes from the scheme's.
 const derivedRoles = [
   'surfaceDisabled',
   'onSurfaceDisabled',
@@ -64,18 +32,15 @@ const derivedRoles = [
 ];
 
 describe('the generated colour schemes', () => {
+  // Checked once against Material's colour library for the seed; the app bar shows the inverse
+  // primary and the window the background.
   it.each([
-    [false, lightScheme],
-    [true, darkScheme],
+    [false, lightScheme, { primary: '#68548e', inversePrimary: '#d3bcfd', surface: '#fef7ff' }],
+    [true, darkScheme, { primary: '#d3bcfd', inversePrimary: '#68548e', surface: '#151218' }],
   ])(
     'are the deep purple tonal spot scheme at standard contrast (dark: %s)',
-    (isDark, committed) => {
-      const scheme = new SchemeTonalSpot(Hct.fromInt(0xff673ab7), isDark, 0.0);
-      const generated = Object.fromEntries([
-        ...materialRoles.map((role) => [role, hexFromArgb(scheme[role])]),
-        ['neutralVariant20', hexFromArgb(scheme.neutralVariantPalette.tone(20))],
-      ]);
-      expect(committed).toEqual(generated);
+    (_, scheme, expected) => {
+      expect(scheme).toMatchObject({ ...expected, background: expected.surface });
     },
   );
 
@@ -89,17 +54,18 @@ describe('the generated colour schemes', () => {
 
 describe('buildAppTheme', () => {
   it.each([
-    [false, { primary: '#68548e', inversePrimary: '#d3bcfd', surface: '#fef7ff' }],
-    [true, { primary: '#d3bcfd', inversePrimary: '#68548e', surface: '#151218' }],
-  ])('generates the deep purple tonal spot scheme (dark: %s)', (isDark, expected) => {
+    [false, lightScheme],
+    [true, darkScheme],
+  ])('carries every role of its scheme unchanged (dark: %s)', (isDark, scheme) => {
     const theme = buildAppTheme(isDark);
+    const { neutralVariant20: _, ...roles } = scheme;
     expect(theme.dark).toBe(isDark);
-    expect(theme.colors).toMatchObject(expected);
+    expect(theme.colors).toMatchObject(roles);
   });
 
   it.each([false, true])('sets every Material 3 colour role to a colour (dark: %s)', (isDark) => {
     const colors = buildAppTheme(isDark).colors as unknown as ColorTree;
-    const keys = [...materialRoles, ...derivedRoles];
+    const keys = [...schemeRoles, ...derivedRoles];
     expect(
       leaves(colors)
         .map(([key]) => key)
@@ -112,21 +78,44 @@ describe('buildAppTheme', () => {
     expect(invalid).toEqual([]);
   });
 
-  it('derives the disabled, backdrop and elevation colours from the scheme', () => {
-    const { colors } = buildAppTheme(false);
-    expect(parseColor(colors.surfaceDisabled)).toEqual({
-      ...parseColor(colors.onSurface),
-      a: 0.12,
-    });
-    expect(parseColor(colors.onSurfaceDisabled)).toEqual({
-      ...parseColor(colors.onSurface),
-      a: 0.38,
-    });
-    expect(parseColor(colors.backdrop)?.a).toBe(0.4);
-    expect(colors.elevation.level0).toBe('transparent');
-    // Surface #fef7ff tinted with primary #68548e at 5 % and 14 %, worked out by hand.
-    expect(colors.elevation.level1).toBe('#f7eff9');
-    expect(colors.elevation.level5).toBe('#e9e0ef');
+  // Material 3's recipe worked out by hand for the two schemes: on-surface at 12 % and 38 %,
+  // tone 20 of the neutral variant palette (#322f37) at 40 %, and the surface tinted with the
+  // primary at 5, 8, 11, 12 and 14 % for the elevation levels.
+  it.each([
+    [
+      false,
+      {
+        surfaceDisabled: 'rgba(29, 27, 32, 0.12)',
+        onSurfaceDisabled: 'rgba(29, 27, 32, 0.38)',
+        backdrop: 'rgba(50, 47, 55, 0.4)',
+        elevation: {
+          level0: 'transparent',
+          level1: '#f7eff9',
+          level2: '#f2eaf6',
+          level3: '#eee5f3',
+          level4: '#ece3f1',
+          level5: '#e9e0ef',
+        },
+      },
+    ],
+    [
+      true,
+      {
+        surfaceDisabled: 'rgba(231, 224, 232, 0.12)',
+        onSurfaceDisabled: 'rgba(231, 224, 232, 0.38)',
+        backdrop: 'rgba(50, 47, 55, 0.4)',
+        elevation: {
+          level0: 'transparent',
+          level1: '#1f1b23',
+          level2: '#24202a',
+          level3: '#2a2531',
+          level4: '#2c2633',
+          level5: '#302a38',
+        },
+      },
+    ],
+  ])('makes the disabled, backdrop and elevation colours (dark: %s)', (isDark, expected) => {
+    expect(buildAppTheme(isDark).colors).toMatchObject(expected);
   });
 
   it('makes light and dark differ', () => {

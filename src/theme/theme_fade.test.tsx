@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import homeColours from '../../test/fixtures/home_colours.json';
 import { drawnColorCounts } from '../../test/doubles/drawn_colors';
 import { recordNativeAnimations, type DriverCall } from '../../test/doubles/native_animations';
 import { spyOnScreenParts } from '../../test/doubles/render_spies';
-import { pressThemeSwitch, settle, shownScreen } from '../../test/doubles/theme_switch_probe';
-import { KelvaroApp } from '../kelvaro_app';
+import { renderApp, settle } from '../../test/support/render_app';
 import { AppThemeMode } from '../services/theme_cubit';
 import { showThemeMode } from './bound_colors';
 
@@ -34,10 +33,18 @@ function expectOneLinearFade(calls: DriverCall[], toValue: number) {
   config.frames!.forEach((value, index) => expect(value).toBeCloseTo(fadeFrames[index]!, 5));
 }
 
+/** The screen on top of the stack. */
+function shownScreen() {
+  return screen.getAllByTestId('screen').at(-1)!;
+}
+
+function pressThemeSwitch() {
+  fireEvent.press(screen.getByLabelText('Switch theme'));
+}
+
 async function startApp() {
   const animations = recordNativeAnimations();
-  render(<KelvaroApp />);
-  await settle();
+  await renderApp();
   await animations.finish();
   return animations;
 }

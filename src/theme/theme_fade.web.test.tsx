@@ -1,17 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 
 import { spyOnScreenParts } from '../../test/doubles/render_spies';
-import { KelvaroApp } from '../kelvaro_app';
+import { settle } from '../../test/support/render_app';
+import { openAppAt } from '../../test/support/render_app_dom';
 
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-function themeButton(): HTMLElement {
-  const button = document.querySelector<HTMLElement>('[aria-label="Switch theme"]');
-  if (button === null) throw new Error('no theme button');
-  return button;
+function themeButton() {
+  return screen.getByLabelText('Switch theme');
 }
 
 /** Where in the page each change happened. */
@@ -33,8 +28,7 @@ beforeEach(async () => {
 describe('a theme switch in the browser', () => {
   it('changes the theme attribute and the theme button, and nothing else', async () => {
     const parts = spyOnScreenParts();
-    render(<KelvaroApp />);
-    await settle();
+    await openAppAt('/');
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');
     const lightIcon = themeButton().querySelector('path')?.getAttribute('d');
     parts.rendersSinceLastCall();
@@ -47,7 +41,7 @@ describe('a theme switch in the browser', () => {
       attributes: true,
       characterData: true,
     });
-    await act(async () => themeButton().click());
+    fireEvent.click(themeButton());
     await settle();
     records.push(...observer.takeRecords());
     observer.disconnect();

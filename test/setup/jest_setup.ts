@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+// Importing the library also registers its Jest matchers (toBeOnTheScreen, toHaveStyle, ...).
 import { configure } from '@testing-library/react-native';
 
 import { ignoreStreetParamsWarning } from '../../src/navigation_warnings';

@@ -8,9 +8,6 @@ class NoLayoutResizeObserver {
 }
 globalThis.ResizeObserver ??= NoLayoutResizeObserver;
 
-// React DOM's act() warns unless the environment says it is a test.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 // Every browser has the text codecs; jsdom does not, so take Node's, which follow the same standard.
 Object.assign(globalThis, {
   TextEncoder: globalThis.TextEncoder ?? NodeTextEncoder,

@@ -1,13 +1,12 @@
-import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { place } from '../../../test/doubles/places';
-import { renderScreen } from '../../../test/doubles/render_screen';
+import { renderScreen } from '../../../test/support/render_app';
 import { parseNumberText } from '../../core/number_text';
 import { StreetScreen } from './street';
 
 function appBar() {
-  return within(screen.getByTestId('app-bar'));
+  return screen.getByTestId('app-bar');
 }
 
 describe('StreetScreen', () => {
@@ -20,7 +19,7 @@ describe('StreetScreen', () => {
         lon: parseNumberText('2.35'),
       }),
     });
-    expect(appBar().getByText('Columb Street')).toBeTruthy();
+    expect(appBar()).toHaveTextContent('Columb Street');
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     const body = texts.slice(texts.indexOf('Display name: '));
     expect(body).toEqual([
@@ -37,14 +36,14 @@ describe('StreetScreen', () => {
     renderScreen('/street', StreetScreen, {
       argument: place({ lat: parseNumberText('40'), lon: -3 }),
     });
-    expect(screen.getByText('40.0')).toBeTruthy();
-    expect(screen.getByText('-3.0')).toBeTruthy();
+    expect(screen.getByText('40.0')).toBeOnTheScreen();
+    expect(screen.getByText('-3.0')).toBeOnTheScreen();
   });
 
   it('gives an empty title for a place with an empty name', () => {
     renderScreen('/street', StreetScreen, { argument: place({ name: '' }) });
-    expect(appBar().queryByText('oops')).toBeNull();
-    expect(screen.getByText('Display name: ')).toBeTruthy();
+    expect(appBar()).toHaveTextContent('');
+    expect(screen.getByText('Display name: ')).toBeOnTheScreen();
   });
 
   it.each([
@@ -52,21 +51,17 @@ describe('StreetScreen', () => {
     ['an argument that is no place', { argument: '12345' }],
   ])('shows "oops" and "No street" for %s', (_, params) => {
     renderScreen('/street', StreetScreen, params);
-    expect(appBar().getByText('oops')).toBeTruthy();
-    expect(screen.getByText('No street')).toBeTruthy();
-    expect(screen.queryByText('Display name: ')).toBeNull();
+    expect(appBar()).toHaveTextContent('oops');
+    expect(screen.getByText('No street')).toBeOnTheScreen();
+    expect(screen.queryByText('Display name: ')).not.toBeOnTheScreen();
   });
 
   it('shares the row between label and value one to three, with a bold label', () => {
     renderScreen('/street', StreetScreen, { argument: place() });
     const label = screen.getByText('Longitude: ');
     const value = screen.getByText('2.35');
-    const labelStyle = StyleSheet.flatten(label.props.style);
-    const valueStyle = StyleSheet.flatten(value.props.style);
-    expect(labelStyle.fontWeight).toBe('700');
-    expect(valueStyle.fontWeight).not.toBe('700');
-    expect([labelStyle.flexGrow, valueStyle.flexGrow]).toEqual([1, 3]);
-    expect(labelStyle.flexBasis).toBe(0);
-    expect(valueStyle.flexBasis).toBe(0);
+    expect(label).toHaveStyle({ fontWeight: '700', flexGrow: 1, flexBasis: 0 });
+    expect(value).toHaveStyle({ flexGrow: 3, flexBasis: 0 });
+    expect(value).not.toHaveStyle({ fontWeight: '700' });
   });
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { place } from '../../../test/doubles/places';
 import { freshRepo, registerControlledRepo } from '../../../test/doubles/registered_repo';
-import { KelvaroApp } from '../../kelvaro_app';
+import { renderApp, settle } from '../../../test/support/render_app';
 
 // A phone drawing edge to edge, with a gesture bar of 48 dp over the bottom of the window.
 jest.mock('react-native-safe-area-context', () => {
@@ -19,12 +19,6 @@ jest.mock('react-native-safe-area-context', () => {
 
 registerControlledRepo();
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 function endPadding(testID: string) {
   const lists = screen.getAllByTestId(testID);
   return StyleSheet.flatten(lists.at(-1)?.props.contentContainerStyle).paddingBottom;
@@ -33,8 +27,7 @@ function endPadding(testID: string) {
 describe('the end of each scrolling screen with a bottom inset', () => {
   it('clears the system bar, and on Home the floating button too', async () => {
     const repo = freshRepo();
-    render(<KelvaroApp />);
-    await settle();
+    await renderApp();
     // 48 of inset, 56 of button and its 16 of margin.
     expect(endPadding('items-list')).toBe(120);
     // The button itself sits its margin above the inset.
@@ -42,7 +35,7 @@ describe('the end of each scrolling screen with a bottom inset', () => {
     while (corner && StyleSheet.flatten(corner.props.style)?.position !== 'absolute') {
       corner = corner.parent;
     }
-    expect(StyleSheet.flatten(corner?.props.style)).toMatchObject({ bottom: 64 });
+    expect(corner).toHaveStyle({ bottom: 64 });
 
     fireEvent.press(screen.getByLabelText('Streets'));
     await settle();

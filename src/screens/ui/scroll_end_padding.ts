@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Paper's default (medium) floating action button, and its margin from the screen edges. */
+/** The Material 3 floating action button's size, and its margin from the screen edges. */
 export const floatingButtonSize = 56;
 export const floatingButtonMargin = 16;
 

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KelvaroApp } from '../../src/kelvaro_app';
+import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
+
+/**
+ * Lets every pending promise and zero-delay timer run: the preference store's first read,
+ * the states the holders deliver and what the views draw from them. React's act() serves
+ * React DOM as well, so the browser tests settle with this one too.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Renders the whole app, as main() shows it, and lets its first states arrive. */
+export async function renderApp() {
+  const rendered = render(<KelvaroApp />);
+  await settle();
+  return rendered;
+}
+
+/** The app bar of the screen on top; the screens below it stay mounted. */
+export function shownAppBar() {
+  return screen.getAllByTestId('app-bar').at(-1)!;
+}
+
+const Stack = createNativeStackNavigator<RouteArguments>();
+
+/**
+ * Renders one screen as the only route of a stack, under its route name. The params
+ * are loose on purpose: tests also hand a screen arguments that no push would give.
+ */
+export function renderScreen<Name extends RouteName>(
+  name: Name,
+  screenComponent: RouteScreen<Name>,
+  params?: object,
+) {
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screenComponent} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
