@@ -4,22 +4,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import homeColours from '../../test/fixtures/home_colours.json';
 import { drawnColorCounts } from '../../test/doubles/drawn_colors';
 import { recordNativeAnimations, type DriverCall } from '../../test/doubles/native_animations';
-import { spyOnScreenParts } from '../../test/doubles/render_spies';
+import {
+  noPartDrawn,
+  onlyTheThemeIconDrawn,
+  spyOnScreenParts,
+} from '../../test/doubles/render_spies';
 import { renderApp, settle } from '../../test/support/render_app';
 import { AppThemeMode } from '../services/theme_cubit';
 import { showThemeMode } from './bound_colors';
-
-const noPart = {
-  ScreenFrame: 0,
-  AppBar: 0,
-  AppBarButton: 0,
-  AppBarAction: 0,
-  ListRow: 0,
-  FloatingButton: 0,
-  ThemedIcon: 0,
-};
-// Only the theme button's icon follows the mode itself; no other part of a screen is drawn again.
-const onlyTheThemeIcon = { ...noPart, ThemedIcon: 1 };
 
 const fadeFrames = Array.from({ length: 13 }, (_, index) => index / 12);
 
@@ -65,7 +57,7 @@ describe('a theme switch on a phone', () => {
 
     pressThemeSwitch();
     await settle();
-    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIcon);
+    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIconDrawn);
     expectOneLinearFade((await animations.calls()).slice(before), 1);
     // What JavaScript drew is the start of the fade: the light colours.
     expect(drawnColorCounts(shownScreen())).toEqual(homeColours.light);
@@ -74,7 +66,7 @@ describe('a theme switch on a phone', () => {
     await settle();
     expect(drawnColorCounts(shownScreen())).toEqual(homeColours.dark);
     // The end of the fade draws nothing of the app's again either.
-    expect(parts.rendersSinceLastCall()).toEqual(noPart);
+    expect(parts.rendersSinceLastCall()).toEqual(noPartDrawn);
 
     const backFrom = (await animations.calls()).length;
     pressThemeSwitch();
@@ -83,7 +75,7 @@ describe('a theme switch on a phone', () => {
     await animations.finish();
     await settle();
     expect(drawnColorCounts(shownScreen())).toEqual(homeColours.light);
-    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIcon);
+    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIconDrawn);
   });
 
   it('turns a fade back from where it stands when the mode changes mid-fade', async () => {

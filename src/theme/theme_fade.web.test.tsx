@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react';
 
-import { spyOnScreenParts } from '../../test/doubles/render_spies';
+import { onlyTheThemeIconDrawn, spyOnScreenParts } from '../../test/doubles/render_spies';
 import { settle } from '../../test/support/render_app';
 import { openAppAt } from '../../test/support/render_app_dom';
 
@@ -50,16 +50,6 @@ describe('a theme switch in the browser', () => {
     expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
     expect(themeButton().querySelector('path')?.getAttribute('d')).not.toBe(lightIcon);
     expect(new Set(places)).toEqual(new Set(["the root's data-theme", 'the theme button']));
-    // Only the theme button's icon follows the mode itself; no other part of a screen is drawn
-    // again.
-    expect(parts.rendersSinceLastCall()).toEqual({
-      ScreenFrame: 0,
-      AppBar: 0,
-      AppBarButton: 0,
-      AppBarAction: 0,
-      ListRow: 0,
-      FloatingButton: 0,
-      ThemedIcon: 1,
-    });
+    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIconDrawn);
   });
 });

@@ -29,3 +29,17 @@ export function spyOnScreenParts() {
     },
   };
 }
+
+/** Renders of no part at all. */
+export const noPartDrawn = {
+  ScreenFrame: 0,
+  AppBar: 0,
+  AppBarButton: 0,
+  AppBarAction: 0,
+  ListRow: 0,
+  FloatingButton: 0,
+  ThemedIcon: 0,
+};
+
+/** What a theme switch draws: only the theme button's icon follows the mode itself. */
+export const onlyTheThemeIconDrawn = { ...noPartDrawn, ThemedIcon: 1 };

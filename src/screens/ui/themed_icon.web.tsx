@@ -1,5 +1,6 @@
-import { MaterialIcon, type MaterialIconName } from '../../core/icons/material_icon';
+import { MaterialIcon } from '../../core/icons/material_icon';
 import { colorStyles } from '../../theme/bound_colors.web';
+import type { ThemedIconProps } from './themed_icon_props';
 
 const iconColors = colorStyles({
   onSurface: { color: 'onSurface' },
@@ -8,14 +9,6 @@ const iconColors = colorStyles({
 });
 
 /** A Material icon in a colour role of the theme: its glyph is filled with the text colour. */
-export function ThemedIcon({
-  name,
-  size,
-  role,
-}: {
-  name: MaterialIconName;
-  size: number;
-  role: keyof typeof iconColors;
-}) {
+export function ThemedIcon({ name, size, role }: ThemedIconProps) {
   return <MaterialIcon name={name} size={size} color="currentColor" style={iconColors[role]} />;
 }

@@ -1,4 +1,4 @@
-import { useRef, type ComponentType, type ElementRef, type ReactNode, type Ref } from 'react';
+import { useRef, type ComponentType, type ElementRef, type Ref } from 'react';
 import {
   codegenNativeCommands,
   Platform,
@@ -7,27 +7,13 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
   type ViewProps,
-  type ViewStyle,
 } from 'react-native';
 
 import { AppThemeMode } from '../../services/theme_cubit';
 import { shownThemeMode } from '../../theme/bound_colors';
-import { themeColorValues, type StateLayerName } from '../../theme/theme_colors';
-
-export interface ThemedPressableProps extends Omit<PressableProps, 'style' | 'children'> {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Drawn over the control while it is pressed. */
-  pressedLayer: StateLayerName;
-  /** Drawn over the control while the pointer rests on it (the web only). */
-  hoveredLayer?: StateLayerName;
-  /** The ripple spreads beyond the control, in a circle of `rippleRadius`. */
-  borderless?: boolean;
-  rippleRadius?: number;
-}
+import { themeColorValues } from '../../theme/theme_colors';
+import type { ThemedPressableProps } from './themed_pressable_props';
 
 type RippleBackground = {
   type: 'RippleAndroid';

@@ -1,20 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { colorStyles } from '../../theme/bound_colors.web';
-import type { StateLayerName } from '../../theme/theme_colors';
-
-export interface ThemedPressableProps extends Omit<PressableProps, 'style' | 'children'> {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Drawn over the control while it is pressed. */
-  pressedLayer: StateLayerName;
-  /** Drawn over the control while the pointer rests on it. */
-  hoveredLayer?: StateLayerName;
-  /** A phone's ripple spreads beyond the control, in a circle of `rippleRadius`. */
-  borderless?: boolean;
-  rippleRadius?: number;
-}
+import type { ThemedPressableProps } from './themed_pressable_props';
 
 const layers = colorStyles({
   onSurfacePressed: { backgroundColor: 'onSurfacePressed' },
