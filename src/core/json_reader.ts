@@ -338,18 +338,18 @@ function sameUpToNumberSpellings(text: string, canonical: string, separator: '{'
 }
 
 /**
- * The text with each number literal around an "e-" respelt as JSON.stringify spells its value,
- * where that value is not integral, so that its kind follows from it. Services written in other
- * languages spell small numbers so (9.99999999995449e-06 where JavaScript writes
- * 0.00000999999999995449), and respelling them lets such a text equal JSON.stringify's spelling
- * in one comparison. Outside strings a run of number characters holding "e-" is one literal;
- * a run inside a string that gets respelt changes that string, and the comparison fails.
+ * Whether the text equals JSON.stringify's spelling once each number literal around an "e-" is
+ * respelt as JSON.stringify spells its value, where that value is not integral, so that its kind
+ * follows from it. Services written in other languages spell small numbers so
+ * (9.99999999995449e-06 where JavaScript writes 0.00000999999999995449), and this tells such a
+ * text in one pass of native comparisons. Outside strings a run of number characters holding
+ * "e-" is one literal; a run inside a string that gets respelt no longer matches that string.
+ * The text is compared piece by piece with the canonical one, so no respelt copy is made.
  */
-function respellSmallExponents(text: string): string {
+function equalsOnceSmallExponentsRespelt(text: string, canonical: string): boolean {
   let at = text.indexOf('e-');
-  if (at === -1) return text;
-  const pieces: string[] = [];
   let copied = 0;
+  let position = 0;
   while (at !== -1) {
     let start = at;
     while (start > 0 && isNumberCharacter(text.charCodeAt(start - 1))) start--;
@@ -358,13 +358,18 @@ function respellSmallExponents(text: string): string {
     const value = Number(text.slice(start, end));
     // NaN and the infinities are not integers either, but have no spelling of their own.
     if (Number.isFinite(value) && !Number.isInteger(value)) {
-      pieces.push(text.slice(copied, start), String(value));
+      const same = text.slice(copied, start);
+      const spelling = String(value);
+      if (!canonical.startsWith(same, position)) return false;
+      position += same.length;
+      if (!canonical.startsWith(spelling, position)) return false;
+      position += spelling.length;
       copied = end;
     }
     at = text.indexOf('e-', end);
   }
-  pieces.push(text.slice(copied));
-  return pieces.join('');
+  const rest = text.slice(copied);
+  return canonical.length === position + rest.length && canonical.startsWith(rest, position);
 }
 
 /** Raised while converting a tree whose number kinds cannot be told from their values. */
@@ -422,7 +427,7 @@ function parseJsonNatively(text: string): JsonValue | undefined {
     const canonical = JSON.stringify(tree);
     if (
       canonical !== text &&
-      canonical !== respellSmallExponents(text) &&
+      !equalsOnceSmallExponentsRespelt(text, canonical) &&
       !sameUpToNumberSpellings(text, canonical, '{')
     ) {
       return undefined;
