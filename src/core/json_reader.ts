@@ -360,16 +360,21 @@ function equalsOnceSmallExponentsRespelt(text: string, canonical: string): boole
     if (Number.isFinite(value) && !Number.isInteger(value)) {
       const same = text.slice(copied, start);
       const spelling = String(value);
-      if (!canonical.startsWith(same, position)) return false;
+      if (!spelt(canonical, same, position)) return false;
       position += same.length;
-      if (!canonical.startsWith(spelling, position)) return false;
+      if (!spelt(canonical, spelling, position)) return false;
       position += spelling.length;
       copied = end;
     }
     at = text.indexOf('e-', end);
   }
   const rest = text.slice(copied);
-  return canonical.length === position + rest.length && canonical.startsWith(rest, position);
+  return canonical.length === position + rest.length && spelt(canonical, rest, position);
+}
+
+/** Whether `piece` stands in `text` at `position`. (V8's startsWith is several times slower.) */
+function spelt(text: string, piece: string, position: number): boolean {
+  return text.slice(position, position + piece.length) === piece;
 }
 
 /** Raised while converting a tree whose number kinds cannot be told from their values. */
