@@ -422,9 +422,9 @@ function integersToBigInts(root: unknown): JsonValue {
  * from an integer literal below 2^53 and every other number from a floating-point literal.
  * Equal texts, then texts equal once small exponent forms are respelt, are told in one native
  * comparison; the piecewise comparison takes the rest. (Hermes runs regular expressions and
- * per-character loops slowly, so finding every number literal in the text would cost more than
- * JSON.stringify does.) Undefined where JSON.parse fails (invalid JSON, or Hermes' nesting limit) or the kinds cannot
- * be told so; the JavaScript reader then decides.
+ * per-character loops slowly, so finding every number literal in the text would cost more
+ * than JSON.stringify does.) Undefined where JSON.parse fails (invalid JSON, or Hermes' nesting
+ * limit) or the kinds cannot be told so; the JavaScript reader then decides.
  */
 function parseJsonNatively(text: string): JsonValue | undefined {
   try {
