@@ -158,7 +158,7 @@ const openSettings = async (/** @type {Page} */ page) =>
 
 /**
  * @param {{ browser: import('@playwright/test').Browser, appUrl: string, runs: number }} options
- * @returns {Promise<import('../lib/rows.mjs').Measurement>}
+ * @returns {Promise<import('../lib/rows.mjs').Measurement & { raw: { streets: number[], settings: number[], breakdowns: Breakdown[] } }>}
  */
 export async function measurePlaceList({ browser, appUrl, runs }) {
   /** @type {number[]} */
@@ -183,6 +183,9 @@ export async function measurePlaceList({ browser, appUrl, runs }) {
     try {
       await page.goto('/');
       await waitForTitle(page, 'Home');
+      // Playwright compiles its in-page helper at a page's first waitForFunction (about 40 ms at
+      // 4x): done here, that stays out of whichever tap comes first.
+      await page.waitForFunction(() => true);
       await page.waitForTimeout(500);
       if (run % 2 === 0) {
         await streetsRun(page);
@@ -217,5 +220,6 @@ export async function measurePlaceList({ browser, appUrl, runs }) {
         `script after the response (decoding, state, rows) ${formatMs(median(breakdowns.map((b) => b.script)))}, ` +
         `the rest until the rows' frame ${formatMs(median(breakdowns.map((b) => b.frames)))}`,
     ],
+    raw: { streets, settings, breakdowns },
   };
 }

@@ -86,6 +86,20 @@ describe('parseJson', () => {
     },
   );
 
+  // Exponent spellings such as another language writes them, and look-alikes inside texts.
+  it.each([
+    ['[9.99999999995449e-06,7,{"a":-2.5e-7}]', [9.99999999995449e-6, 7n, { a: -2.5e-7 }]],
+    ['{"a":1.5e-3,"b":4.0}', { a: 1.5e-3, b: 4 }],
+    ['["x1e-5",1.0]', ['x1e-5', 1]],
+    ['["1e-7",2.0]', ['1e-7', 2]],
+    ['["1e-5",3]', ['1e-5', 3n]],
+    ['[1e-400,5e-1]', [0, 0.5]],
+    ['[1E-7,1e-7]', [1e-7, 1e-7]],
+  ])('reads the number kinds of %s', (text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+    expect(parseJson(text)).toStrictEqual(parseJsonInJavaScript(text));
+  });
+
   it('reads nesting far deeper than the call stack would allow', () => {
     const depth = 200_000;
     const text = `${'[{"a":'.repeat(depth)}1.0${'}]'.repeat(depth)}`;

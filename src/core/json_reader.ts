@@ -337,6 +337,46 @@ function sameUpToNumberSpellings(text: string, canonical: string, separator: '{'
   return true;
 }
 
+/**
+ * Whether the text equals JSON.stringify's spelling once each number literal around an "e-" is
+ * respelt as JSON.stringify spells its value, where that value is not integral, so that its kind
+ * follows from it. Services written in other languages spell small numbers so
+ * (9.99999999995449e-06 where JavaScript writes 0.00000999999999995449), and this tells such a
+ * text in one pass of native comparisons. Outside strings a run of number characters holding
+ * "e-" is one literal; a run inside a string that gets respelt no longer matches that string.
+ * The text is compared piece by piece with the canonical one, so no respelt copy is made.
+ */
+function equalsOnceSmallExponentsRespelt(text: string, canonical: string): boolean {
+  let at = text.indexOf('e-');
+  let copied = 0;
+  let position = 0;
+  while (at !== -1) {
+    let start = at;
+    while (start > 0 && isNumberCharacter(text.charCodeAt(start - 1))) start--;
+    let end = at + 2;
+    while (end < text.length && isNumberCharacter(text.charCodeAt(end))) end++;
+    const value = Number(text.slice(start, end));
+    // NaN and the infinities are not integers either, but have no spelling of their own.
+    if (Number.isFinite(value) && !Number.isInteger(value)) {
+      const same = text.slice(copied, start);
+      const spelling = String(value);
+      if (!spelt(canonical, same, position)) return false;
+      position += same.length;
+      if (!spelt(canonical, spelling, position)) return false;
+      position += spelling.length;
+      copied = end;
+    }
+    at = text.indexOf('e-', end);
+  }
+  const rest = text.slice(copied);
+  return canonical.length === position + rest.length && spelt(canonical, rest, position);
+}
+
+/** Whether `piece` stands in `text` at `position`. (V8's startsWith is several times slower.) */
+function spelt(text: string, piece: string, position: number): boolean {
+  return text.slice(position, position + piece.length) === piece;
+}
+
 /** Raised while converting a tree whose number kinds cannot be told from their values. */
 class KindsUnknown {}
 
@@ -380,14 +420,23 @@ function integersToBigInts(root: unknown): JsonValue {
  * as a double, so the text is compared with JSON.stringify's spelling of the result: where they
  * differ only in number spellings whose kind follows from their value, an integral double came
  * from an integer literal below 2^53 and every other number from a floating-point literal.
- * Undefined where JSON.parse fails (invalid JSON, or Hermes' nesting limit) or the kinds cannot
- * be told so; the JavaScript reader then decides.
+ * Equal texts, then texts equal once small exponent forms are respelt, are told in one native
+ * comparison; the piecewise comparison takes the rest. (Hermes runs regular expressions and
+ * per-character loops slowly, so finding every number literal in the text would cost more
+ * than JSON.stringify does.) Undefined where JSON.parse fails (invalid JSON, or Hermes' nesting
+ * limit) or the kinds cannot be told so; the JavaScript reader then decides.
  */
 function parseJsonNatively(text: string): JsonValue | undefined {
   try {
     const tree: unknown = JSON.parse(text);
     const canonical = JSON.stringify(tree);
-    if (canonical !== text && !sameUpToNumberSpellings(text, canonical, '{')) return undefined;
+    if (
+      canonical !== text &&
+      !equalsOnceSmallExponentsRespelt(text, canonical) &&
+      !sameUpToNumberSpellings(text, canonical, '{')
+    ) {
+      return undefined;
+    }
     return integersToBigInts(tree);
   } catch {
     // SyntaxError, RangeError (depth) or KindsUnknown.

@@ -10,30 +10,59 @@ export class NumberTextError extends Error {
 // an optional exponent. \d without the u flag is ASCII 0-9 only.
 const numberTextPattern = /^[+-]?(?:Infinity|NaN|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
+const DIGIT_ZERO = 0x30;
+const DIGIT_ONE = 0x31;
+const DIGIT_NINE = 0x39;
+const PLUS = 0x2b;
+const MINUS = 0x2d;
+const POINT = 0x2e;
+const LOWER_CASE_BIT = 0x20;
+
 /**
  * Parses a decimal number text into the nearest double. Surrounding white space
  * (what String.prototype.trim removes) is ignored; hexadecimal, binary,
  * underscores and other spellings of infinity are rejected.
  */
 export function parseNumberText(text: string): number {
-  const trimmed = text.trim();
-  // Number() rounds correctly and reads every form the pattern lets through. Beyond them it
-  // reads only "" (as 0) and the unsigned hexadecimal, octal and binary forms ("0x1f"), and
-  // gives NaN for all else, so a number from any other text needs no pattern.
-  const value = Number(trimmed);
-  if (value === value && trimmed !== '' && !hasRadixPrefix(trimmed)) return value;
-  if (!numberTextPattern.test(trimmed)) {
-    throw new NumberTextError(text);
-  }
+  const value = readNumberTextOrUndefined(text);
+  if (value === undefined) throw new NumberTextError(text);
   return value;
 }
 
-const LOWER_CASE_BIT = 0x20;
+/** As parseNumberText, but undefined for a text that is no number, without throwing. */
+export function readNumberTextOrUndefined(text: string): number | undefined {
+  // Number() rounds correctly, ignores the same white space as trim() and reads every form the
+  // pattern lets through. Beyond them it reads only "" and white space (as 0) and the unsigned
+  // hexadecimal, octal and binary forms ("0x1f"), and gives NaN for all else. A text that starts
+  // with a sign, a point or a digit other than 0 is none of those, so its number needs no
+  // further test; that is the common case, and it saves a trimmed copy on every call.
+  const value = Number(text);
+  if (value === value) {
+    const first = text.charCodeAt(0);
+    if (
+      (first >= DIGIT_ONE && first <= DIGIT_NINE) ||
+      first === MINUS ||
+      first === POINT ||
+      first === PLUS ||
+      (first === DIGIT_ZERO && !isRadixLetter(text.charCodeAt(1)))
+    ) {
+      return value;
+    }
+  }
+  const trimmed = text.trim();
+  if (value === value && trimmed !== '' && !hasRadixPrefix(trimmed)) return value;
+  return numberTextPattern.test(trimmed) ? value : undefined;
+}
+
+/** "x", "o" or "b" in either case. */
+function isRadixLetter(code: number): boolean {
+  const letter = code | LOWER_CASE_BIT;
+  return letter === 0x78 || letter === 0x6f || letter === 0x62;
+}
 
 /** "0x", "0o" or "0b" in either case. */
 function hasRadixPrefix(text: string): boolean {
-  const letter = text.charCodeAt(1) | LOWER_CASE_BIT;
-  return text.charCodeAt(0) === 0x30 && (letter === 0x78 || letter === 0x6f || letter === 0x62);
+  return text.charCodeAt(0) === DIGIT_ZERO && isRadixLetter(text.charCodeAt(1));
 }
 
 /**

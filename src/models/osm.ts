@@ -1,5 +1,5 @@
 import { describeJsonValue, type JsonObject, type JsonValue } from '../core/json_reader';
-import { NumberTextError, parseNumberText } from '../core/number_text';
+import { NumberTextError, readNumberTextOrUndefined } from '../core/number_text';
 
 /** Thrown by Osm.fromJson; the message names the key and what was wrong. */
 export class OsmDecodingError extends Error {
@@ -57,8 +57,12 @@ export class Osm implements OsmFields {
     this.addressType = fields.addressType;
     this.name = fields.name;
     this.displayName = fields.displayName;
-    // A copy, so freezing does not touch the caller's array.
-    this.boundingBox = Object.freeze(fields.boundingBox.slice());
+    // A frozen list cannot change under the record, so it is shared; any other is copied, so
+    // that freezing does not touch the caller's array.
+    const { boundingBox } = fields;
+    this.boundingBox = Object.isFrozen(boundingBox)
+      ? boundingBox
+      : Object.freeze(boundingBox.slice());
     Object.freeze(this);
   }
 
@@ -113,10 +117,13 @@ function readOptionalText(json: JsonObject, key: string): string {
 
 // The reader gives integer literals of any size as bigint; values outside the
 // signed 64-bit range fail rather than being wrapped or clamped.
+const INT64_MIN = -9223372036854775808n;
+const INT64_MAX = 9223372036854775807n;
+
 function readInteger(json: JsonObject, key: string): bigint {
   const value = json[key];
   if (typeof value !== 'bigint') throw wrongType(key, 'an integer', value);
-  if (BigInt.asIntN(64, value) !== value) {
+  if (value < INT64_MIN || value > INT64_MAX) {
     throw new OsmDecodingError(`"${key}": integer ${value} is outside the signed 64-bit range`);
   }
   return value;
@@ -130,15 +137,10 @@ function readDouble(json: JsonObject, key: string): number {
 
 // The index names the element of a list; the message is built only on failure.
 function parseOrFail(text: string, key: string, index?: number): number {
-  try {
-    return parseNumberText(text);
-  } catch (error) {
-    if (error instanceof NumberTextError) {
-      const where = index === undefined ? `"${key}"` : `"${key}" element ${index}`;
-      throw new OsmDecodingError(`${where}: ${error.message}`);
-    }
-    throw error;
-  }
+  const value = readNumberTextOrUndefined(text);
+  if (value !== undefined) return value;
+  const where = index === undefined ? `"${key}"` : `"${key}" element ${index}`;
+  throw new OsmDecodingError(`${where}: ${new NumberTextError(text).message}`);
 }
 
 function readNumberText(json: JsonObject, key: string): number {
@@ -147,7 +149,7 @@ function readNumberText(json: JsonObject, key: string): number {
   return parseOrFail(value, key);
 }
 
-function readNumberTextList(json: JsonObject, key: string): number[] {
+function readNumberTextList(json: JsonObject, key: string): readonly number[] {
   const value = json[key];
   if (!Array.isArray(value)) throw wrongType(key, 'an array of number texts', value);
   // Every element is type-checked before any is parsed.
@@ -159,5 +161,9 @@ function readNumberTextList(json: JsonObject, key: string): number[] {
       );
     }
   }
-  return (value as string[]).map((text, index) => parseOrFail(text, key, index));
+  const numbers = new Array<number>(value.length);
+  for (let index = 0; index < value.length; index++) {
+    numbers[index] = parseOrFail(value[index] as string, key, index);
+  }
+  return Object.freeze(numbers);
 }

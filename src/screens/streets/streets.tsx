@@ -13,8 +13,10 @@ const rowAt = (rows: readonly ReactElement[], index: number) => rows[index]!;
 const rowCountOf = (rows: readonly ReactElement[]) => rows.length;
 const rowKey = (_row: ReactElement, index: number) => String(index);
 const drawRow = ({ item }: { item: ReactElement }) => item;
-// The least height of a row: enough rows for a whole screen are mounted in the first batch.
+// The least height of a row, and the app bar's above the list: the first batch mounts enough
+// rows to fill the rest of the window, and no more, as each row costs a good part of that frame.
 const minRowHeight = 72;
+const appBarHeight = 64;
 
 /**
  * A spinner until a search has succeeded, then one row per place. The rows are all made at
@@ -35,7 +37,7 @@ function StreetsBody() {
         keyExtractor={rowKey}
         renderItem={drawRow}
         contentContainerStyle={{ paddingBottom: endPadding }}
-        initialNumToRender={Math.ceil(height / minRowHeight)}
+        initialNumToRender={Math.max(1, Math.ceil((height - appBarHeight) / minRowHeight))}
       />
     );
   }
