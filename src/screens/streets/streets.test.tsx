@@ -1,23 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { collectUncaughtErrors } from '../../../test/doubles/async';
 import { place } from '../../../test/doubles/places';
 import { freshRepo, registerControlledRepo } from '../../../test/doubles/registered_repo';
 import type { ControlledRepo } from '../../../test/doubles/controlled_repo';
-import { KelvaroApp } from '../../kelvaro_app';
+import { renderApp, settle, shownAppBar } from '../../../test/support/render_app';
 
 registerControlledRepo();
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-function shownTitle() {
-  const bars = screen.getAllByTestId('app-bar');
-  return within(bars[bars.length - 1]!);
-}
 
 const first = place({ name: 'Columb Street', displayName: 'Columb Street, Old Town' });
 const unnamed = place({ name: '', displayName: 'Harrowgate, Eastmere' });
@@ -42,16 +31,15 @@ async function back() {
 
 describe('streets screen', () => {
   it('shows the progress indicator, then one row per place in answer order', async () => {
-    render(<KelvaroApp />);
-    await settle();
+    await renderApp();
     await openStreets();
-    expect(shownTitle().getByText('Streets')).toBeTruthy();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(shownAppBar()).toHaveTextContent('Streets');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(repo.calls).toBe(1);
 
     await act(() => repo.succeed(0, [first, unnamed]));
 
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     const texts = within(screen.getByTestId('streets-list'))
       .getAllByText(/.*/)
       .map((node) => node.props.children);
@@ -59,55 +47,51 @@ describe('streets screen', () => {
   });
 
   it('opens the street screen for the tapped place and comes back to the list', async () => {
-    render(<KelvaroApp />);
-    await settle();
+    await renderApp();
     await openStreets();
     await act(() => repo.succeed(0, [first, later]));
 
     fireEvent.press(screen.getByText('Columb Lane'));
     await settle();
-    expect(shownTitle().getByText('Columb Lane')).toBeTruthy();
-    expect(screen.getByText('Columb Lane, Fenwick')).toBeTruthy();
+    expect(shownAppBar()).toHaveTextContent('Columb Lane');
+    expect(screen.getByText('Columb Lane, Fenwick')).toBeOnTheScreen();
 
     await back();
-    expect(shownTitle().getByText('Streets')).toBeTruthy();
-    expect(screen.getByText('Columb Street')).toBeTruthy();
+    expect(shownAppBar()).toHaveTextContent('Streets');
+    expect(screen.getByText('Columb Street')).toBeOnTheScreen();
     expect(repo.calls).toBe(1);
   });
 
   it('shows the last places at once on a second opening and replaces them with the new answer', async () => {
-    render(<KelvaroApp />);
-    await settle();
+    await renderApp();
     await openStreets();
     await act(() => repo.succeed(0, [first]));
     await back();
 
     await openStreets();
     expect(repo.calls).toBe(2);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Columb Street')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+    expect(screen.getByText('Columb Street')).toBeOnTheScreen();
 
     await act(() => repo.succeed(1, [later]));
-    expect(screen.getByText('Columb Lane')).toBeTruthy();
-    expect(screen.queryByText('Columb Street')).toBeNull();
+    expect(screen.getByText('Columb Lane')).toBeOnTheScreen();
+    expect(screen.queryByText('Columb Street')).not.toBeOnTheScreen();
   });
 
   it('keeps the progress indicator and shows no error when the search fails', async () => {
-    render(<KelvaroApp />);
-    await settle();
+    await renderApp();
     await openStreets();
     await act(() => repo.fail(0));
 
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText(/error/i)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText(/error/i)).not.toBeOnTheScreen();
     expect(uncaught.map(String)).toEqual(['Exception: Request error']);
   });
 });
 
 describe('item screen download', () => {
   it('runs one search per tap and shows nothing of its outcome', async () => {
-    render(<KelvaroApp />);
-    await settle();
+    await renderApp();
     fireEvent.press(screen.getByLabelText('New item'));
     await settle();
 
@@ -119,8 +103,8 @@ describe('item screen download', () => {
     await act(() => repo.fail(0));
     await act(() => repo.succeed(1, [first]));
     expect(uncaught.map(String)).toEqual(['Exception: Request error']);
-    expect(shownTitle().getByText('Item new')).toBeTruthy();
-    expect(screen.getByText('Content')).toBeTruthy();
-    expect(screen.queryByText('Columb Street')).toBeNull();
+    expect(shownAppBar()).toHaveTextContent('Item new');
+    expect(screen.getByText('Content')).toBeOnTheScreen();
+    expect(screen.queryByText('Columb Street')).not.toBeOnTheScreen();
   });
 });
