@@ -33,6 +33,7 @@ const ENTRIES = [
   'src/core/json_reader',
   'src/repos/osm/place_decoding',
   'bench/lib/places.mjs',
+  'bench/lib/plain_mapping.mjs',
 ];
 
 /** The fewest places whose answer holds at least `bytes` bytes. */

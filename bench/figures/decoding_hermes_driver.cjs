@@ -21,27 +21,7 @@ function decodeWithApp(bytes) {
   return placeDecoding.decodePlaces(answer === undefined ? [] : answer);
 }
 
-// The same fields, numbers from the same texts, with nothing checked.
-function decodeWithPlatform(text) {
-  return JSON.parse(text).map(function (place) {
-    return {
-      placeId: place.place_id,
-      licence: place.licence,
-      osmType: place.osm_type,
-      osmId: place.osm_id,
-      lat: Number(place.lat),
-      lon: Number(place.lon),
-      placeClass: place.class,
-      type: place.type,
-      placeRank: place.place_rank,
-      importance: place.importance,
-      addressType: place.address_type,
-      name: place.name,
-      displayName: place.display_name,
-      boundingBox: place.boundingbox.map(Number),
-    };
-  });
-}
+var decodeWithPlatform = appModules['bench/lib/plain_mapping.mjs'].decodeWithPlatform;
 
 // Hermes V1 has TextEncoder; the older VM does not. Setting up only, never timed.
 function utf8Bytes(text) {

@@ -1,9 +1,11 @@
 // @ts-check
 // Times the app's decoding of whole search answers against JSON.parse with a plain mapping.
 // Run by decoding.mjs as: node --expose-gc decoding_worker.cjs <settings.json>
-/* global gc */
+/* global gc, __dirname -- Node sets __dirname in CommonJS */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
+const path = require('node:path');
+const { pathToFileURL } = require('node:url');
 
 /**
  * @typedef {{ jsonReader: string, osm: string, answers: { count: number, file: string }[], samples: number, sampleMs: number }} Settings
@@ -26,28 +28,6 @@ function decodeWithApp(text) {
     return Osm.fromJson(element);
   });
   return Object.freeze(places);
-}
-
-// The same fields, numbers from the same texts, with nothing checked.
-/** @param {string} text */
-function decodeWithJsonParse(text) {
-  // Unchecked on purpose: the fields are read as they come.
-  return JSON.parse(text).map((/** @type {Record<string, any>} */ place) => ({
-    placeId: place.place_id,
-    licence: place.licence,
-    osmType: place.osm_type,
-    osmId: place.osm_id,
-    lat: Number(place.lat),
-    lon: Number(place.lon),
-    placeClass: place.class,
-    type: place.type,
-    placeRank: place.place_rank,
-    importance: place.importance,
-    addressType: place.address_type,
-    name: place.name,
-    displayName: place.display_name,
-    boundingBox: place.boundingbox.map(Number),
-  }));
 }
 
 let sink = 0;
@@ -89,27 +69,38 @@ function sample(decode, text, repetitions) {
   return timeOnce(decode, text, repetitions) / repetitions;
 }
 
-/** @type {Record<number, DecodingResult>} */
-const results = {};
-for (const { count, file } of settings.answers) {
-  const text = fs.readFileSync(file, 'utf8');
-  if (decodeWithApp(text).length !== count || decodeWithJsonParse(text).length !== count) {
-    throw new Error(`the answer of ${count} places did not decode to ${count} places`);
-  }
-  // Warm both up so the optimising compiler has seen them.
-  const appRepetitions = repetitionsFor(decodeWithApp, text, settings.sampleMs);
-  const parseRepetitions = repetitionsFor(decodeWithJsonParse, text, settings.sampleMs);
-  const app = [];
-  const jsonParse = [];
-  for (let run = 0; run < settings.samples; run++) {
-    if (run % 2 === 0) {
-      app.push(sample(decodeWithApp, text, appRepetitions));
-      jsonParse.push(sample(decodeWithJsonParse, text, parseRepetitions));
-    } else {
-      jsonParse.push(sample(decodeWithJsonParse, text, parseRepetitions));
-      app.push(sample(decodeWithApp, text, appRepetitions));
+async function main() {
+  /** @type {{ decodeWithPlatform: Decode }} */
+  const { decodeWithPlatform: decodeWithJsonParse } = await import(
+    pathToFileURL(path.join(__dirname, '..', 'lib', 'plain_mapping.mjs')).href
+  );
+  /** @type {Record<number, DecodingResult>} */
+  const results = {};
+  for (const { count, file } of settings.answers) {
+    const text = fs.readFileSync(file, 'utf8');
+    if (decodeWithApp(text).length !== count || decodeWithJsonParse(text).length !== count) {
+      throw new Error(`the answer of ${count} places did not decode to ${count} places`);
     }
+    // Warm both up so the optimising compiler has seen them.
+    const appRepetitions = repetitionsFor(decodeWithApp, text, settings.sampleMs);
+    const parseRepetitions = repetitionsFor(decodeWithJsonParse, text, settings.sampleMs);
+    const app = [];
+    const jsonParse = [];
+    for (let run = 0; run < settings.samples; run++) {
+      if (run % 2 === 0) {
+        app.push(sample(decodeWithApp, text, appRepetitions));
+        jsonParse.push(sample(decodeWithJsonParse, text, parseRepetitions));
+      } else {
+        jsonParse.push(sample(decodeWithJsonParse, text, parseRepetitions));
+        app.push(sample(decodeWithApp, text, appRepetitions));
+      }
+    }
+    results[count] = { app, jsonParse, bytes: Buffer.byteLength(text) };
   }
-  results[count] = { app, jsonParse, bytes: Buffer.byteLength(text) };
+  process.stdout.write(JSON.stringify({ results, sink }));
 }
-process.stdout.write(JSON.stringify({ results, sink }));
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
