@@ -80,5 +80,11 @@ export async function measureDecoding({ samples }) {
       `${count} places (${(resultOf(count).bytes / 1024).toFixed(1)} KiB): app ${formatMs(appMs(count))}, ` +
       `JSON.parse + mapping ${formatMs(parseMs(count))}, ${formatRatio(appMs(count) / parseMs(count))}`,
   );
+  // V8's own cost a place grows with the heap too; the app's growth beside it tells its share.
+  const parsePerPlace = (/** @type {number} */ count) => parseMs(count) / count;
+  details.push(
+    `cost a place, 10,000 vs 1,000: app ${formatRatio(perPlace(10000) / perPlace(1000))}, ` +
+      `JSON.parse + mapping ${formatRatio(parsePerPlace(10000) / parsePerPlace(1000))}`,
+  );
   return { rows, details, raw: results };
 }
