@@ -22,7 +22,7 @@ let shownMode = AppThemeMode.light;
 const colorNodes = new Map<ThemeColorName, ThemeColor>();
 
 /** The colour `name` in the mode on screen, made once for the app's life. */
-export function themeColor(name: ThemeColorName): ThemeColor {
+function themeColor(name: ThemeColorName): ThemeColor {
   let node = colorNodes.get(name);
   if (node === undefined) {
     const light = themeColorValues(AppThemeMode.light)[name];

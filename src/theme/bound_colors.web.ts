@@ -60,7 +60,7 @@ const themeRoot = lazy(() => {
 });
 
 /** The colour `name` in the mode on screen. */
-export function themeColor(name: ThemeColorName): ThemeColor {
+function themeColor(name: ThemeColorName): ThemeColor {
   return `var(${variable(name)})`;
 }
 
@@ -72,11 +72,6 @@ export function colorStyles<Spec extends ColorStyleSpec>(
   spec: Spec,
 ): ColorStyles<Spec, ThemeColor> {
   return StyleSheet.create(bindColorStyles(spec, themeColor)) as ColorStyles<Spec, ThemeColor>;
-}
-
-/** The mode whose colours are on screen, or on their way there. */
-export function shownThemeMode(): AppThemeMode {
-  return themeRoot().getAttribute(themeAttribute) as AppThemeMode;
 }
 
 /**
