@@ -7,6 +7,27 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    // The Android host's stand-ins run inside the Hermes bytecode with the bundle, and hermesc
+    // compiles let and const as var: plain scripts with var, and no closures made in loops.
+    files: ['test/android_host/runtime/**/*.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { __androidHost: 'writable', globalThis: 'readonly', TextEncoder: 'readonly' },
+    },
+    rules: {
+      'no-var': 'off',
+      'no-loop-func': 'error',
+      'block-scoped-var': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "VariableDeclaration[kind!='var']",
+          message: 'hermesc compiles let and const as var',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

@@ -47,7 +47,14 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '/test/android_host/'],
+    },
+    {
+      // The shipped Android bundle, built once per run, on the Hermes V1 VM in the Android host.
+      displayName: 'android-host',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/android_host/**/*.test.ts'],
+      globalSetup: '<rootDir>/test/android_host/jest_global_setup.mjs',
     },
     {
       ...shared,

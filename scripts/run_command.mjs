@@ -10,16 +10,25 @@ export const EXPO_OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1' };
 const LOG_TAIL_LINES = 25;
 
 /**
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string[]} names
+ */
+function withoutNames(env, names) {
+  for (const name of names) delete env[name];
+  return env;
+}
+
+/**
  * Runs `command args` in `cwd` with `env` added to this process's environment, and resolves
  * with the seconds it took once it exits with 0. Its output goes to this terminal, or to
  * `logFile` when one is given. Any other end rejects with the command and how it ended, and
- * with a log, the log's last lines.
+ * with a log, the log's last lines. Names in `unset` are left out of the environment.
  * @param {string} command
  * @param {string[]} args
- * @param {{ cwd: string, env?: Record<string, string>, logFile?: string }} options
+ * @param {{ cwd: string, env?: Record<string, string>, unset?: string[], logFile?: string }} options
  * @returns {Promise<{ seconds: number }>}
  */
-export async function runCommand(command, args, { cwd, env = {}, logFile }) {
+export async function runCommand(command, args, { cwd, env = {}, unset = [], logFile }) {
   const started = Date.now();
   if (logFile !== undefined) fs.mkdirSync(path.dirname(logFile), { recursive: true });
   const log = logFile === undefined ? null : fs.openSync(logFile, 'w');
@@ -28,7 +37,7 @@ export async function runCommand(command, args, { cwd, env = {}, logFile }) {
       new Promise((resolve, reject) => {
         const child = spawn(command, args, {
           cwd,
-          env: { ...process.env, ...env },
+          env: withoutNames({ ...process.env, ...env }, unset),
           stdio: log === null ? 'inherit' : ['ignore', log, log],
         });
         child.on('error', reject);

@@ -63,7 +63,8 @@ export function shownThemeMode(): AppThemeMode {
  * shared value from wherever it stands, so a switch mid-fade turns back from the colours shown.
  */
 export function showThemeMode(mode: AppThemeMode, { fade }: { fade: boolean }): void {
-  if (fade && mode === shownMode) return;
+  const changed = mode !== shownMode;
+  if (fade && !changed) return;
   shownMode = mode;
   const darkness = mode === AppThemeMode.dark ? 1 : 0;
   if (fade) {
@@ -73,7 +74,9 @@ export function showThemeMode(mode: AppThemeMode, { fade }: { fade: boolean }): 
       easing: Easing.linear,
       useNativeDriver: true,
     }).start();
-  } else {
+  } else if (changed) {
+    // Setting the value it already holds would still push it to every bound view and
+    // schedule a render of each.
     shownDarkness.setValue(darkness);
   }
   // The native window behind the screens follows the app, never the device setting.
