@@ -132,10 +132,16 @@ function hostSource(file) {
 }
 
 /**
- * @param {{ outDir?: string, say?: (text: string) => void }} [options]
+ * Builds `projectDir` (the app, or another Expo project such as the bench's blank template)
+ * into the host.
+ * @param {{ projectDir?: string, outDir?: string, say?: (text: string) => void }} [options]
  * @returns {Promise<{ hbc: string, js: string, bundleSha1: string, flags: string[] }>}
  */
-export async function buildAndroidHost({ outDir = DEFAULT_HOST_BUILD_DIR, say = () => {} } = {}) {
+export async function buildAndroidHost({
+  projectDir = repoRoot,
+  outDir = DEFAULT_HOST_BUILD_DIR,
+  say = () => {},
+} = {}) {
   const exportDir = path.join(outDir, 'export');
   const captureDir = path.join(outDir, 'capture');
   const wrapperDir = path.join(outDir, 'hermesc');
@@ -159,7 +165,7 @@ export async function buildAndroidHost({ outDir = DEFAULT_HOST_BUILD_DIR, say = 
   env.TMPDIR = tmpDir;
   const args = ['expo', 'export', '--platform', 'android', '--output-dir', exportDir, '--clear'];
   await runCommand('npx', args, {
-    cwd: repoRoot,
+    cwd: projectDir,
     env,
     unset: ['EXPO_PUBLIC_SEARCH_ENDPOINT', 'EXPO_PUBLIC_DIAGNOSTICS'],
     logFile: path.join(outDir, 'export.log'),
@@ -182,7 +188,7 @@ export async function buildAndroidHost({ outDir = DEFAULT_HOST_BUILD_DIR, say = 
     'npx',
     ['expo', 'config', '--type', 'public', '--json'],
     {
-      cwd: repoRoot,
+      cwd: projectDir,
       env: { ...process.env, ...EXPO_OFFLINE_ENV },
       maxBuffer: 16 * 1024 * 1024,
     },

@@ -10,17 +10,25 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { promisify } = require('node:util');
+const v8 = require('node:v8');
 const vm = require('node:vm');
 
 const run = promisify(execFile);
 const repoRoot = path.resolve(__dirname, '..', '..');
 const HOST_BUILD_DIR = path.join(repoRoot, 'dist-android-host');
 
-/** The Hermes V1 VM to run on, or null when there is none. */
+/** Where the VM sits beside a checkout: ../shared/tools/hermes-v1, or beside a folder above it. */
+function besideTheCheckout() {
+  const candidates = [];
+  for (let dir = path.dirname(repoRoot); ; dir = path.dirname(dir)) {
+    candidates.push(path.join(dir, 'shared', 'tools', 'hermes-v1', 'hermes'));
+    if (path.dirname(dir) === dir) return candidates;
+  }
+}
+
+/** The Hermes V1 VM to run on (HERMES_VM when set), or null when there is none. */
 function findHermesVm(env = process.env) {
-  const candidates = env.HERMES_VM
-    ? [env.HERMES_VM]
-    : [path.resolve(repoRoot, '..', 'shared', 'tools', 'hermes-v1', 'hermes')];
+  const candidates = env.HERMES_VM ? [env.HERMES_VM] : besideTheCheckout();
   for (const candidate of candidates) {
     try {
       fs.accessSync(candidate, fs.constants.X_OK);
@@ -66,6 +74,12 @@ async function runOnHermes(build, scenario, hermesVm) {
   }
 }
 
+/** V8's full collection, as the VM's gc() is Hermes's. */
+function collectGarbage() {
+  v8.setFlagsFromString('--expose-gc');
+  vm.runInNewContext('gc')();
+}
+
 /**
  * @param {{ js: string }} build
  * @param {unknown} scenario
@@ -83,10 +97,17 @@ function runOnNode(build, scenario) {
         nextMacrotask: (/** @type {() => void} */ callback) => setImmediate(callback),
         realNow: () => Date.now() - started,
         enqueueJob: (/** @type {() => void} */ job) => queueMicrotask(job),
-        collectGarbage: () => globalThis.gc?.(),
+        collectGarbage: collectGarbage,
         heapStats: () => {
           const usage = process.memoryUsage();
-          return { js_allocatedBytes: usage.heapUsed, js_heapSize: usage.heapTotal };
+          const code = v8
+            .getHeapSpaceStatistics()
+            .find((space) => space.space_name === 'code_space');
+          return {
+            js_allocatedBytes: usage.heapUsed,
+            js_heapSize: usage.heapTotal,
+            codeSpace: code === undefined ? 0 : code.space_used_size,
+          };
         },
         scenarioText: () => scenarioBytes(scenario).toString('latin1'),
         engine: 'node',

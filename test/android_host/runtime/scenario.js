@@ -75,6 +75,8 @@
   }
 
   function heapReading(label) {
+    // The record so far goes out first, so the reading holds the app's heap, not the record's.
+    host.flush();
     host.vm.collectGarbage();
     host.vm.collectGarbage();
     var stats = host.vm.heapStats();
@@ -83,6 +85,7 @@
       label: label,
       allocated: stats.js_allocatedBytes,
       heapSize: stats.js_heapSize,
+      codeSpace: stats.codeSpace,
       t: loop.now(),
     });
   }

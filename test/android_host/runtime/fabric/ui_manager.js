@@ -9,7 +9,6 @@
   var DEFAULT_PRIORITY = 0;
   var DISCRETE_PRIORITY = 1;
 
-  var handles = {};
   var committed = {}; // tag -> { node, parent } of the last commit
   var recorded = {}; // tag -> the node object last written to the record
   var recordedProps = {}; // tag -> the JSON of its props as last written
@@ -18,8 +17,21 @@
   var currentEventPriority = DEFAULT_PRIORITY;
   var commitCount = 0;
 
-  function node(tag, viewName, rootTag, props, children) {
-    return { tag: tag, viewName: viewName, rootTag: rootTag, props: props, children: children };
+  // A node keeps the instance handle of its view, as the C++ shadow node's event emitter does,
+  // so the handle lives exactly as long as some tree holds the view.
+  function node(tag, viewName, rootTag, props, children, handle) {
+    return {
+      tag: tag,
+      viewName: viewName,
+      rootTag: rootTag,
+      props: props,
+      children: children,
+      handle: handle,
+    };
+  }
+
+  function cloned(source, props, children) {
+    return node(source.tag, source.viewName, source.rootTag, props, children, source.handle);
   }
 
   function toHex(byte) {
@@ -155,16 +167,14 @@
     var target = currentNode(reference);
     if (!target || committed[target.tag] === undefined) return;
     var merged = Object.assign({}, target.props, props);
-    var replacement = node(target.tag, target.viewName, target.rootTag, merged, target.children);
+    var replacement = cloned(target, merged, target.children);
     function rebuilt(current) {
       if (current.tag === target.tag) return replacement;
       var children = current.children.map(rebuilt);
       var changed = children.some(function (child, index) {
         return child !== current.children[index];
       });
-      return changed
-        ? node(current.tag, current.viewName, current.rootTag, current.props, children)
-        : current;
+      return changed ? cloned(current, current.props, children) : current;
     }
     roots[target.rootTag] = roots[target.rootTag].map(rebuilt);
     recordCommit(target.rootTag, roots[target.rootTag], 'setNativeProps');
@@ -178,28 +188,19 @@
 
   host.global.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props, instanceHandle) {
-      handles[tag] = instanceHandle;
-      return node(tag, viewName, rootTag, Object.assign({}, props), []);
+      return node(tag, viewName, rootTag, Object.assign({}, props), [], instanceHandle);
     },
     cloneNode: function (source) {
-      return node(
-        source.tag,
-        source.viewName,
-        source.rootTag,
-        source.props,
-        source.children.slice(),
-      );
+      return cloned(source, source.props, source.children.slice());
     },
     cloneNodeWithNewChildren: function (source) {
-      return node(source.tag, source.viewName, source.rootTag, source.props, []);
+      return cloned(source, source.props, []);
     },
     cloneNodeWithNewProps: function (source, newProps) {
-      var props = Object.assign({}, source.props, newProps);
-      return node(source.tag, source.viewName, source.rootTag, props, source.children.slice());
+      return cloned(source, Object.assign({}, source.props, newProps), source.children.slice());
     },
     cloneNodeWithNewChildrenAndProps: function (source, newProps) {
-      var props = Object.assign({}, source.props, newProps);
-      return node(source.tag, source.viewName, source.rootTag, props, []);
+      return cloned(source, Object.assign({}, source.props, newProps), []);
     },
     createChildSet: function () {
       return [];
@@ -264,7 +265,8 @@
 
   // An event from the platform to the view `tag`, as UIManagerBinding::dispatchEventToJS makes it.
   function dispatchEvent(tag, type, payload, priority) {
-    var instanceHandle = handles[tag] === undefined ? null : handles[tag];
+    var entry = committed[tag];
+    var instanceHandle = entry === undefined ? null : entry.node.handle;
     payload.target = tag;
     if (payload.timeStamp === undefined) payload.timeStamp = loop.now();
     host.record({ k: 'event', tag: tag, type: type, t: loop.now() });
@@ -280,7 +282,8 @@
     DISCRETE_PRIORITY: DISCRETE_PRIORITY,
     dispatchEvent: dispatchEvent,
     instanceHandle: function (tag) {
-      return handles[tag] === undefined ? null : handles[tag];
+      var entry = committed[tag];
+      return entry === undefined ? null : entry.node.handle;
     },
     committedNode: function (tag) {
       var entry = committed[tag];
