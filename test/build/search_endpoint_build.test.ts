@@ -18,8 +18,9 @@ type Run = { code: number | null; metroStarted: boolean; output: string };
 
 /** Runs Expo's CLI as a developer would, offline, and stops it once Metro starts. */
 function runExpo(args: string[], endpoint: string | undefined): Promise<Run> {
-  const env: Record<string, string | undefined> = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-  delete env.NODE_ENV;
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  // As from a developer's shell, without Jest's NODE_ENV.
+  Reflect.deleteProperty(env, 'NODE_ENV');
   if (endpoint === undefined) delete env.EXPO_PUBLIC_SEARCH_ENDPOINT;
   else env.EXPO_PUBLIC_SEARCH_ENDPOINT = endpoint;
   return new Promise((resolve, reject) => {
