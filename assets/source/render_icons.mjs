@@ -49,7 +49,9 @@ try {
     const output = join(assetsFolder, `${name}.png`);
     await page.locator('svg').first().screenshot({ path: output, omitBackground: true });
     await page.close();
-    console.log(`Wrote ${relative(join(assetsFolder, '..'), output)} (${viewport.width} x ${viewport.height})`);
+    console.log(
+      `Wrote ${relative(join(assetsFolder, '..'), output)} (${viewport.width} x ${viewport.height})`,
+    );
   }
 } finally {
   await browser.close();
