@@ -1,5 +1,5 @@
 // @ts-check
-// Generates the Android project from app.json into a temporary folder (offline, no install)
+// Generates the Android project from the app config into a temporary folder (offline, no install)
 // and checks what a build of it would ship: the package name, the one ABI and the permissions.
 // Pass --keep to leave the generated folder for a look.
 import fs from 'node:fs';
@@ -17,8 +17,11 @@ const expected = {
   permissions: ['android.permission.INTERNET'],
 };
 
-/** What prebuild reads: the app config, the dependency list and the icons it copies. */
-const projectInputs = ['app.json', 'package.json', 'assets'];
+/**
+ * What prebuild reads: the app config (app.json through app.config.ts, which loads the setting
+ * check from src/config), the dependency list and the icons it copies.
+ */
+const projectInputs = ['app.json', 'app.config.ts', 'src/config', 'package.json', 'assets'];
 
 /**
  * @param {string} folder

@@ -40,9 +40,11 @@ function findChromium(env = process.env) {
  * @param {NodeJS.ProcessEnv} [env]
  */
 function missingChromiumReason(env = process.env) {
-  return env.CHROMIUM_PATH
-    ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file; fix it or unset it to search PATH.`
-    : 'no Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.';
+  if (!env.CHROMIUM_PATH) {
+    return 'no Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.';
+  }
+  const problem = fs.existsSync(env.CHROMIUM_PATH) ? 'is not an executable file' : 'does not exist';
+  return `CHROMIUM_PATH=${env.CHROMIUM_PATH} ${problem}; fix it or unset it to search PATH.`;
 }
 
 // Keeps the browser quiet: no updates, syncing or background fetches, and only

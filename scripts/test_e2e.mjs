@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import e2eSettings from '../e2e/support/e2e_settings.cjs';
 import { buildWebExport, E2E_EXPORT_DIR, repoRoot } from './build_web_export.mjs';
+import { checkChromium } from './check_chromium.mjs';
 import chromiumFinder from './find_chromium.cjs';
 import { runCommand } from './run_command.mjs';
 
@@ -29,13 +30,21 @@ function bundleMentions(exportDir, text) {
 async function main() {
   const chromium = findChromium();
   if (chromium === null) {
-    // On CI a missing browser is a failure, not a reason to pass without the browser tests.
-    if (process.env.CI) {
-      console.error(`Browser tests failed: CI is set and ${missingChromiumReason()}`);
+    // A path set on purpose that does not work is a mistake to fix, not a reason to skip; on
+    // CI a missing browser is a failure, not a reason to pass without the browser tests.
+    if (process.env.CHROMIUM_PATH || process.env.CI) {
+      const because = process.env.CHROMIUM_PATH ? '' : 'CI is set and ';
+      console.error(`Browser tests failed: ${because}${missingChromiumReason()}`);
       process.exit(1);
     }
     console.log(`Browser tests skipped: ${missingChromiumReason()}`);
     process.exit(0);
+  }
+  try {
+    console.log(`Browser tests with ${await checkChromium(chromium)} (${chromium})`);
+  } catch (error) {
+    console.error(`Browser tests failed: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
   }
 
   const args = process.argv.slice(2);

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { runCommand } from '../../scripts/run_command.mjs';
-import { logDir, workDir } from './paths.mjs';
+import { logDir, repoRoot, workDir } from './paths.mjs';
 
 const require = createRequire(import.meta.url);
 const run = promisify(execFile);
@@ -49,6 +49,16 @@ function appHermesc() {
 }
 
 /**
+ * How the results name a VM: by its path in the repository, else by its file name alone,
+ * since where it lies elsewhere says only which machine ran the bench.
+ * @param {string} vm an absolute path
+ */
+function vmName(vm) {
+  const inRepo = path.relative(repoRoot, vm);
+  return inRepo.startsWith('..') || path.isAbsolute(inRepo) ? path.basename(vm) : inRepo;
+}
+
+/**
  * @param {{ vmPath?: string, say: (text: string) => void }} options
  * @returns {Promise<HermesTools>}
  */
@@ -63,7 +73,7 @@ export async function hermesTools({ vmPath, say }) {
       vm,
       hermesc,
       lowerClasses: false,
-      description: `the Hermes VM at ${vmPath}, bytecode from the app's hermesc ${version}`,
+      description: `the Hermes VM given (${vmName(vm)}), bytecode from the app's hermesc ${version}`,
     };
   }
   const prefix = path.join(workDir, 'hermes-engine-cli');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { collectUncaughtErrors } from '../../../test/doubles/async';
 import { place } from '../../../test/doubles/places';
+import { recordNativeAnimations } from '../../../test/doubles/native_animations';
 import { freshRepo, registerControlledRepo } from '../../../test/doubles/registered_repo';
 import type { ControlledRepo } from '../../../test/doubles/controlled_repo';
 import { renderApp, settle, shownAppBar } from '../../../test/support/render_app';
@@ -86,6 +87,26 @@ describe('streets screen', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText(/error/i)).not.toBeOnTheScreen();
     expect(uncaught.map(String)).toEqual(['Exception: Request error']);
+  });
+});
+
+describe('streets progress indicator on the phone', () => {
+  const animations = recordNativeAnimations();
+
+  it('is named, and turns in the native driver without end until the places arrive', async () => {
+    await renderApp();
+    // The driver's mock outlives each test; only what this one starts counts.
+    const before = (await animations.calls()).length;
+    await openStreets();
+    expect(screen.getByRole('progressbar', { name: 'Loading places' })).toBeBusy();
+    const loops = (await animations.calls())
+      .slice(before)
+      .flatMap((call) => (call.call === 'start' && call.config.iterations === -1 ? [call.id] : []));
+    expect(loops).toHaveLength(1);
+
+    await act(() => repo.succeed(0, [first]));
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+    expect(await animations.calls()).toContainEqual({ call: 'stop', id: loops[0] });
   });
 });
 

@@ -43,7 +43,7 @@ function StreetsBody() {
   }
   return (
     <View style={styles.center}>
-      <ProgressSpinner />
+      <ProgressSpinner label="Loading places" />
     </View>
   );
 }

@@ -4,19 +4,27 @@ import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
 import { useSpinStyle } from './spin_style';
 
-const size = 24;
+// Material 3's circular indicator: a 48 dp container holding a 40 dp ring whose stroke, the
+// active indicator, is 4 dp wide, as Android's own Material 3 indicator draws it.
+const containerSize = 48;
+const ringSize = 40;
+const strokeWidth = 4;
 
-/** A circular progress indicator without a value: a three-quarter ring in primary, turning. */
-export function ProgressSpinner() {
+/**
+ * A circular progress indicator without a value: a three-quarter ring in primary, turning.
+ * `label` names it for screen readers, which have nothing else to read out.
+ */
+export function ProgressSpinner({ label }: { label: string }) {
   const spin = useSpinStyle();
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      style={styles.box}
+      accessibilityLabel={label}
+      aria-busy
+      style={styles.container}
     >
-      <FadingView style={[styles.ring, colors.ring, spin]} />
+      <FadingView testID="progress-ring" style={[styles.ring, colors.ring, spin]} />
     </View>
   );
 }
@@ -27,12 +35,17 @@ const colors = colorStyles({
 });
 
 const styles = StyleSheet.create({
-  box: { width: size, height: size },
+  container: {
+    width: containerSize,
+    height: containerSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ring: {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: size / 10,
+    width: ringSize,
+    height: ringSize,
+    borderRadius: ringSize / 2,
+    borderWidth: strokeWidth,
     borderTopColor: 'transparent',
   },
 });

@@ -1,4 +1,4 @@
-import { DEFAULT_SEARCH_ENDPOINT, validateSearchEndpoint } from './search_endpoint';
+import { DEFAULT_SEARCH_ENDPOINT, validateSearchEndpoint } from './search_endpoint_setting';
 
 describe('validateSearchEndpoint', () => {
   it.each([

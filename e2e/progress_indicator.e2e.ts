@@ -1,0 +1,61 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+
+import { expectMode, openHome, storeModeBeforeStart, tap, type Mode } from './support/app';
+
+// Each theme's primary colour, which the indicator is drawn in.
+const primary = { light: 'rgb(104, 84, 142)', dark: 'rgb(211, 188, 253)' };
+
+for (const mode of ['light', 'dark'] as Mode[]) {
+  test(`the streets progress indicator in ${mode}: a 40 px ring, 4 px wide, in primary, turning, named`, async ({
+    page,
+  }) => {
+    // Searches that never answer keep the indicator up; the shared stand-in is not involved.
+    await page.route(/\/search\?/, () => {});
+    if (mode === 'dark') await storeModeBeforeStart(page, 'dark');
+    await openHome(page);
+    await expectMode(page, mode);
+    await tap(page, 'Streets');
+
+    const indicator = page.getByRole('progressbar').locator('visible=true');
+    await expect(indicator).toBeVisible();
+    expect(await indicator.boundingBox()).toMatchObject({ width: 48, height: 48 });
+    const ring = indicator.getByTestId('progress-ring');
+    const drawn = await ring.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        width: style.width,
+        height: style.height,
+        radius: style.borderTopLeftRadius,
+        stroke: [style.borderTopWidth, style.borderRightWidth, style.borderBottomWidth],
+        colours: [
+          style.borderTopColor,
+          style.borderRightColor,
+          style.borderBottomColor,
+          style.borderLeftColor,
+        ],
+        turning: element
+          .getAnimations()
+          .map((animation) => [animation.playState, animation.effect?.getTiming().iterations]),
+      };
+    });
+    const clear = 'rgba(0, 0, 0, 0)';
+    expect(drawn).toEqual({
+      width: '40px',
+      height: '40px',
+      radius: '20px',
+      stroke: ['4px', '4px', '4px'],
+      colours: [clear, primary[mode], primary[mode], primary[mode]],
+      turning: [['running', Infinity]],
+    });
+
+    // Named and marked busy for screen readers, with no serious finding on the screen meanwhile.
+    await expect(indicator).toHaveAccessibleName('Loading places');
+    await expect(indicator).toHaveAttribute('aria-busy', 'true');
+    const audit = await new AxeBuilder({ page }).analyze();
+    const serious = audit.violations.filter(
+      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+    );
+    expect(serious.map((violation) => violation.id)).toEqual([]);
+  });
+}
