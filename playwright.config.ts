@@ -1,13 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { standInPort, webPort as e2eWebPort } from './e2e/support/e2e_settings.cjs';
+import { webPort as e2eWebPort } from './scripts/e2e_settings.cjs';
 import { CHROMIUM_ARGS, findChromium, missingChromiumReason } from './scripts/find_chromium.cjs';
 import { PHONE } from './scripts/phone_device.cjs';
 
 const onCi = Boolean(process.env.CI);
 const webPort = e2eWebPort();
-const searchPort = standInPort();
-const searchTests = ['streets.e2e.ts', 'item.e2e.ts', 'faults.e2e.ts', 'impatient.e2e.ts'];
 
 // Only the system Chromium is used; without one, say so instead of asking for a download.
 const chromiumPath = findChromium();
@@ -22,6 +20,9 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 20_000 },
   forbidOnly: onCi,
+  // Each test answers its page's searches itself (e2e/support/searches.ts), so any test may run
+  // beside any other.
+  fullyParallel: true,
   retries: 0,
   workers: onCi ? 4 : 6,
   reporter: onCi ? 'line' : 'list',
@@ -35,21 +36,10 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  projects: [
-    // These drive the one shared stand-in (its mode and request count), so one at a time.
-    { name: 'search', testMatch: searchTests, workers: 1 },
-    { name: 'other', testIgnore: searchTests },
-  ],
   webServer: [
     {
       command: `node scripts/serve_web.mjs dist-e2e --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: !onCi,
-      timeout: 120_000,
-    },
-    {
-      command: `node e2e/support/search_stand_in.mjs --port ${searchPort}`,
-      url: `http://127.0.0.1:${searchPort}/__requests`,
       reuseExistingServer: !onCi,
       timeout: 120_000,
     },

@@ -8,20 +8,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
+import appPage from '../scripts/app_page.cjs';
+import { startSearchStandIn } from '../scripts/search_stand_in.mjs';
 import { startStaticServer } from '../scripts/serve_web.mjs';
 import { PLACE_COUNT } from './figures/place_list.mjs';
-import {
-  CPU_SLOWDOWN,
-  launchChromium,
-  openPhonePage,
-  visibleControl,
-  waitForTitle,
-} from './lib/browser.mjs';
+import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './lib/browser.mjs';
 import { checkBuilt, lastSearchEndpoint, webScripts } from './lib/builds.mjs';
 import { markOf, probe, watch } from './lib/page_probe.mjs';
 import { outputs, workDir } from './lib/paths.mjs';
 import { ownerOf, sourceLookup } from './lib/source_map_attribution.mjs';
+
+const { MODE_COLOURS, visibleControl, waitForTitle } = appPage;
 
 /**
  * @typedef {import('@playwright/test').Page} Page
@@ -52,11 +49,11 @@ const SCENARIOS = {
     await record(async () => {
       await visibleControl(page, 'Switch theme').click();
       await page.waitForFunction(
-        () =>
+        (dark) =>
           [...document.querySelectorAll('[data-testid="app-bar"]')].some(
-            (bar) => getComputedStyle(bar).backgroundColor === 'rgb(104, 84, 142)',
+            (bar) => getComputedStyle(bar).backgroundColor === dark,
           ),
-        null,
+        MODE_COLOURS.dark.appBar,
         { polling: 100 },
       );
       await page.waitForTimeout(100);

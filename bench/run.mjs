@@ -15,7 +15,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
+import { startSearchStandIn } from '../scripts/search_stand_in.mjs';
 import { startStaticServer } from '../scripts/serve_web.mjs';
 import { measureBundleSize, breakdownMarkdown } from './figures/bundle_size.mjs';
 import { measureColdStart } from './figures/cold_start.mjs';

@@ -9,7 +9,8 @@ import {
   tap,
   type Mode,
 } from './support/app';
-import { answerSearchesWith, fixturePlace } from './support/fixed_search';
+import { firstPlaceText } from './support/search_answer';
+import { okAnswer, routeSearches } from './support/searches';
 
 /** Each screen, reached the way a user reaches it, with the title it shows. */
 const screens: { title: string; open: (page: Page) => Promise<void> }[] = [
@@ -41,7 +42,7 @@ async function seriousViolations(page: Page) {
 for (const mode of ['light', 'dark'] as Mode[]) {
   for (const { title, open } of screens) {
     test(`${title} in ${mode} has no serious accessibility violation`, async ({ page }) => {
-      await answerSearchesWith(page, [fixturePlace()]);
+      await routeSearches(page, okAnswer(firstPlaceText()));
       if (mode === 'dark') await storeModeBeforeStart(page, 'dark');
       await openHome(page);
       await expectMode(page, mode);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { appBar, control, expectTitle, openHome, tap } from './support/app';
-import { answerSearchesWith, fixturePlace } from './support/fixed_search';
+import { firstPlaceText } from './support/search_answer';
+import { okAnswer, routeSearches } from './support/searches';
 
 const paths = [
   { path: '/settings', title: 'Settings' },
@@ -12,7 +13,7 @@ const paths = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  await answerSearchesWith(page, [fixturePlace()]);
+  await routeSearches(page, okAnswer(firstPlaceText()));
 });
 
 for (const { path, title } of paths) {

@@ -2,23 +2,19 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   appBar,
-  colours,
   control,
   expectMode,
   expectTitle,
+  MODE_COLOURS,
   type Mode,
   openHome,
   storedMode,
   tap,
 } from './support/app';
 import { collectPageLog, listenerCounts } from './support/page_log';
-import { answerPlaces } from './support/search_answer';
-import { standIn } from './support/stand_in_client';
+import { answerPlaces, editedAnswerText } from './support/search_answer';
+import { okAnswer, routeSearches } from './support/searches';
 import { expectRows, SEARCH_REQUEST_URL } from './support/streets_screen';
-
-test.beforeEach(async () => {
-  await standIn.reset();
-});
 
 function themeButton(page: Page) {
   return control(page, 'Switch theme');
@@ -43,7 +39,7 @@ async function settledMode(page: Page): Promise<Mode> {
       const shown = await appBar(page).evaluate(
         (element) => getComputedStyle(element).backgroundColor,
       );
-      return shown === colours[mode].appBar;
+      return shown === MODE_COLOURS[mode].appBar;
     })
     .toBe(true);
   return mode;
@@ -95,20 +91,46 @@ test.describe('theme taps', () => {
     for (let taps = 1; taps <= 10; taps++) {
       await tap(page, 'Switch theme');
       mode = mode === 'light' ? 'dark' : 'light';
-      await expect(appBar(page)).toHaveCSS('background-color', colours[mode].appBar);
+      await expect(appBar(page)).toHaveCSS('background-color', MODE_COLOURS[mode].appBar);
       expect(await storedMode(page), `after tap ${taps}`).toBe(mode);
     }
     await expectMode(page, 'light');
   });
 });
 
+/** The fixture answer with "#N " before the first place's name, to tell the answers apart. */
+function numberedAnswerText(number: number): string {
+  return editedAnswerText(([first, ...others]) => [
+    { ...first, name: `#${number} ${first?.name}` },
+    ...others,
+  ]);
+}
+
+const NUMBERED_GAP_MS = 25;
+
 test('30 quick open-and-back rounds against slow answers end with the last answer to arrive, with no listener left behind', async ({
   page,
 }) => {
   const rounds = 30;
   const log = collectPageLog(page);
-  // Odd requests answer slowly and even ones quickly, so answers overtake each other.
-  await standIn.setMode('numbered', { delaysMs: [1_200, 300] });
+  const searches = await routeSearches(page);
+  // Odd searches are answered slowly and even ones quickly, so answers overtake each other;
+  // each comes at least NUMBERED_GAP_MS after any other, so the page gets them in that order.
+  const due = new Set<number>();
+  searches.answerWith((number) => {
+    let at = Date.now() + (number % 2 === 1 ? 1_200 : 300);
+    while ([...due].some((other) => Math.abs(other - at) < NUMBERED_GAP_MS)) {
+      at += NUMBERED_GAP_MS;
+    }
+    due.add(at);
+    return okAnswer(numberedAnswerText(number), at - Date.now());
+  });
+  // The numbers of the searches, in the order their answers reached the page.
+  const arrived: number[] = [];
+  page.on('requestfinished', (request) => {
+    const number = searches.sent.indexOf(request) + 1;
+    if (number > 0) arrived.push(number);
+  });
   await openHome(page);
 
   await tap(page, 'Streets');
@@ -123,20 +145,16 @@ test('30 quick open-and-back rounds against slow answers end with the last answe
   }
   await expectTitle(page, 'Home');
 
-  await expect
-    .poll(async () => (await standIn.requests()).filter((request) => request.answeredAt !== null))
-    .toHaveLength(rounds);
-  const requests = await standIn.requests();
-  expect(requests).toHaveLength(rounds);
-  const answerTimes = requests.map((request) => request.answeredAt ?? 0);
-  const lastAnswered = answerTimes.indexOf(Math.max(...answerTimes)) + 1;
+  await expect.poll(() => arrived.length).toBe(rounds);
+  expect(searches.sent).toHaveLength(rounds);
+  const lastAnswered = arrived.at(-1);
   // Else the rounds were too slow for the answers to overtake each other.
   expect(lastAnswered, 'the last request sent was not the last answered').not.toBe(rounds);
   await expect.poll(() => log.count('200')).toBe(rounds);
   expect(await listenerCounts(page)).toEqual(countsAfterFirstRound);
 
   // Opened once more, the screen shows at once what the holder kept: the last answer to arrive.
-  await standIn.setMode('hold');
+  searches.answerWith('hold');
   await tap(page, 'Streets');
   const [first, ...others] = answerPlaces();
   if (first === undefined) throw new Error('the answer fixture has no places');

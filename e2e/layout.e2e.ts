@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { control, expectTitle, openHome, tap } from './support/app';
-import { answerSearchesWith, fixturePlace } from './support/fixed_search';
+import { firstPlaceText } from './support/search_answer';
+import { okAnswer, routeSearches } from './support/searches';
 
 function homeList(page: Page): Locator {
   return page.getByTestId('items-list').locator('visible=true');
@@ -102,7 +103,7 @@ test('an unbroken display name wraps inside the value cell, both cells on screen
   page,
 }) => {
   const displayName = 'X'.repeat(300);
-  await answerSearchesWith(page, [fixturePlace({ display_name: displayName })]);
+  await routeSearches(page, okAnswer(firstPlaceText({ display_name: displayName })));
   await openHome(page);
   await tap(page, 'Streets');
   await page.getByText(displayName, { exact: true }).locator('visible=true').click();

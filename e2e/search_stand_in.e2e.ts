@@ -11,7 +11,7 @@ const ANSWER = '[{"lat": "40", "importance": 1.0e-5}]\n';
 
 let answerFile: string;
 type StandIn = Awaited<
-  ReturnType<(typeof import('./support/search_stand_in.mjs'))['startSearchStandIn']>
+  ReturnType<(typeof import('../scripts/search_stand_in.mjs'))['startSearchStandIn']>
 >;
 
 let standIn: StandIn;
@@ -20,7 +20,7 @@ test.beforeAll(async () => {
   answerFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-')), 'answer.json');
   fs.writeFileSync(answerFile, ANSWER);
   // An ES module, so it is loaded with import() rather than through the test's require.
-  const { startSearchStandIn } = await import('./support/search_stand_in.mjs');
+  const { startSearchStandIn } = await import('../scripts/search_stand_in.mjs');
   standIn = await startSearchStandIn({ port: 0, answerFile });
 });
 
@@ -29,23 +29,13 @@ test.afterAll(async () => {
   fs.rmSync(path.dirname(answerFile), { recursive: true, force: true });
 });
 
-test.beforeEach(async () => {
-  await rawRequest(standIn.url, '/__reset', { method: 'POST' });
-});
-
 function control(body: object) {
   return rawRequest(standIn.url, '/__control', { method: 'POST', body: JSON.stringify(body) });
 }
 
-async function recorded(): Promise<{
-  count: number;
-  requests: { url: string; answeredAt: number | null }[];
-}> {
-  return JSON.parse((await rawRequest(standIn.url, '/__requests')).body.toString());
-}
-
-test('answers with the raw file and CORS headers, and records each search', async () => {
+test('answers with the raw file and CORS headers', async () => {
   expect(standIn.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  expect((await control({ mode: 'ok' })).status).toBe(200);
   const preflight = await rawRequest(standIn.url, '/search?q=x', {
     method: 'OPTIONS',
     headers: { origin: 'http://127.0.0.1:1', 'access-control-request-headers': 'user-agent' },
@@ -54,21 +44,14 @@ test('answers with the raw file and CORS headers, and records each search', asyn
   expect(preflight.headers['access-control-allow-origin']).toBe('*');
   expect(preflight.headers['access-control-allow-headers']).toBe('*');
 
-  const answer = await rawRequest(standIn.url, '/search?format=json&q=Columb+street', {
-    headers: { 'user-agent': 'probe/1' },
-  });
+  const answer = await rawRequest(standIn.url, '/search?format=json&q=Columb+street');
   expect(answer.status).toBe(200);
   expect(answer.headers['content-type']).toBe('application/json');
   expect(answer.headers['access-control-allow-origin']).toBe('*');
   expect(answer.body.toString()).toBe(ANSWER);
-
-  expect(await recorded()).toMatchObject({
-    count: 1,
-    requests: [{ url: '/search?format=json&q=Columb+street', userAgent: 'probe/1' }],
-  });
 });
 
-test('fails, answers empty, answers slowly or with a given body as told', async () => {
+test('fails, answers empty, slowly, with a given body or not at all as told', async () => {
   const cases: [object, number, string][] = [
     [{ mode: 'fail' }, 500, 'Internal Server Error'],
     [{ mode: 'empty' }, 200, '[]'],
@@ -82,31 +65,7 @@ test('fails, answers empty, answers slowly or with a given body as told', async 
     expect([answer.status, answer.body.toString()]).toEqual([status, body]);
     if ('delayMs' in settings) expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   }
+  expect((await control({ mode: 'drop' })).status).toBe(200);
+  await expect(rawRequest(standIn.url, '/search')).rejects.toThrow(/socket hang up/);
   expect((await control({ mode: 'sometimes' })).status).toBe(400);
-  expect((await recorded()).count).toBe(cases.length);
-});
-
-test('holds searches until released', async () => {
-  await control({ mode: 'hold' });
-  let answered = false;
-  const pending = rawRequest(standIn.url, '/search').then((response) => {
-    answered = true;
-    return response;
-  });
-  await expect.poll(async () => (await recorded()).count).toBe(1);
-  // Taken in, and nothing sent back: the stand-in notes when each answer has gone out.
-  expect((await recorded()).requests).toMatchObject([{ answeredAt: null }]);
-  expect(answered).toBe(false);
-
-  const release = await rawRequest(standIn.url, '/__release', { method: 'POST' });
-  expect(JSON.parse(release.body.toString())).toEqual({ released: 1 });
-  expect((await pending).body.toString()).toBe(ANSWER);
-  expect((await recorded()).requests).toMatchObject([{ answeredAt: expect.any(Number) }]);
-
-  // A reset answers what is still held, so no test leaves a search hanging.
-  const second = rawRequest(standIn.url, '/search');
-  await expect.poll(async () => (await recorded()).count).toBe(2);
-  await rawRequest(standIn.url, '/__reset', { method: 'POST' });
-  expect((await second).status).toBe(200);
-  expect((await recorded()).count).toBe(0);
 });

@@ -11,14 +11,10 @@ import {
 } from './support/app';
 import { collectPageLog, UNCAUGHT_REQUEST_ERROR } from './support/page_log';
 import { answerPlaces, reversedAnswerText, type ShownPlace } from './support/search_answer';
-import { standIn } from './support/stand_in_client';
+import { EMPTY_ANSWER, FAILING_ANSWER, okAnswer, routeSearches } from './support/searches';
+import { SEARCH_REQUEST_URL } from './support/streets_screen';
 
 const places = answerPlaces();
-const SEARCH_URL = '/search?format=json&q=Columb+street';
-
-test.beforeEach(async () => {
-  await standIn.reset();
-});
 
 function progress(page: Page) {
   return page.getByRole('progressbar').locator('visible=true');
@@ -59,19 +55,20 @@ async function expectStreetDetails(page: Page, place: ShownPlace) {
 test('the first opening shows progress, then the places; a row opens its street', async ({
   page,
 }) => {
-  await standIn.setMode('hold');
+  const searches = await routeSearches(page, 'hold');
   await openHome(page);
   await tap(page, 'Streets');
   await expectTitle(page, 'Streets');
   await expect(progress(page)).toBeVisible();
-  await expect.poll(() => standIn.requestCount()).toBe(1);
+  await expect.poll(() => searches.sent.length).toBe(1);
 
-  await standIn.release();
+  await searches.release();
   await expectRowsInOrder(page, places);
   await expect(progress(page)).toHaveCount(0);
 
-  const [request] = await standIn.requests();
-  expect(request?.url).toBe(SEARCH_URL);
+  const [request] = searches.sent;
+  expect(request?.method()).toBe('GET');
+  expect(request?.url()).toBe(SEARCH_REQUEST_URL);
 
   for (const place of places) {
     await screen(page).getByText(place.displayName, { exact: true }).click();
@@ -80,35 +77,36 @@ test('the first opening shows progress, then the places; a row opens its street'
     await expectTitle(page, 'Streets');
   }
   await expectRowsInOrder(page, places);
-  expect(await standIn.requestCount()).toBe(1);
+  expect(searches.sent.length).toBe(1);
 });
 
 test('a second opening shows the last places at once and replaces them with the new answer', async ({
   page,
 }) => {
+  const searches = await routeSearches(page);
   await openHome(page);
   await tap(page, 'Streets');
   await expectRowsInOrder(page, places);
   await tap(page, 'Back');
   await expectTitle(page, 'Home');
 
-  await standIn.setMode('hold', { answer: reversedAnswerText() });
+  searches.answerWith('hold');
   await tap(page, 'Streets');
-  await expect.poll(() => standIn.requestCount()).toBe(2);
+  await expect.poll(() => searches.sent.length).toBe(2);
   await expectRowsInOrder(page, places);
   await expect(progress(page)).toHaveCount(0);
 
-  await standIn.release();
+  await searches.release(okAnswer(reversedAnswerText()));
   await expectRowsInOrder(page, [...places].reverse());
-  expect(await standIn.requestCount()).toBe(2);
+  expect(searches.sent.length).toBe(2);
 });
 
 test('a failing search leaves the progress indicator and shows no error', async ({ page }) => {
   const log = collectPageLog(page);
-  await standIn.setMode('fail');
+  const searches = await routeSearches(page, FAILING_ANSWER);
   await openHome(page);
   await tap(page, 'Streets');
-  await expect.poll(() => standIn.requestCount()).toBe(1);
+  await expect.poll(() => searches.sent.length).toBe(1);
   // The failure reported is the last the app does with the answer; look once that is drawn.
   await expect.poll(() => log.count(UNCAUGHT_REQUEST_ERROR)).toBe(1);
   await nextFrames(page);
@@ -118,10 +116,10 @@ test('a failing search leaves the progress indicator and shows no error', async 
 });
 
 test('an empty answer gives an empty list without a text', async ({ page }) => {
-  await standIn.setMode('empty');
+  const searches = await routeSearches(page, EMPTY_ANSWER);
   await openHome(page);
   await tap(page, 'Streets');
-  await expect.poll(() => standIn.requestCount()).toBe(1);
+  await expect.poll(() => searches.sent.length).toBe(1);
   await expect(progress(page)).toHaveCount(0);
   // Only the title is left: neither rows nor a text in the body.
   await expect(screen(page)).toHaveText('Streets');

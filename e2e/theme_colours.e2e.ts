@@ -1,18 +1,15 @@
-import fs from 'node:fs';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  colours,
   control,
   expectMode,
+  MODE_COLOURS,
   openHome,
   storeModeBeforeStart,
   tap,
   type Mode,
 } from './support/app';
-import { answerFilePath } from './support/e2e_settings.cjs';
-import { answerSearchesWith } from './support/fixed_search';
+import { routeSearches } from './support/searches';
 import screenColours from './support/screen_colours.json';
 
 type Sample = { appBar: string; background: string };
@@ -88,7 +85,7 @@ async function switchAndRecord(page: Page, from: Mode, to: Mode) {
       page.evaluate((end) => {
         const { samples } = (window as RecorderWindow).__switch;
         return samples.slice(-5).every((sample) => sample.appBar === end) && samples.length > 5;
-      }, colours[to].appBar),
+      }, MODE_COLOURS[to].appBar),
     )
     .toBe(true);
   const { samples, changes } = await page.evaluate(() => {
@@ -97,16 +94,16 @@ async function switchAndRecord(page: Page, from: Mode, to: Mode) {
     return { samples: recorder.samples, changes: recorder.changes };
   });
   expect(samples[0]).toEqual({
-    appBar: colours[from].appBar,
-    background: colours[from].background,
+    appBar: MODE_COLOURS[from].appBar,
+    background: MODE_COLOURS[from].background,
   });
   expect(samples.at(-1)).toEqual({
-    appBar: colours[to].appBar,
-    background: colours[to].background,
+    appBar: MODE_COLOURS[to].appBar,
+    background: MODE_COLOURS[to].background,
   });
   for (const part of ['appBar', 'background'] as const) {
     const between = samples.filter((sample) =>
-      isBetween(sample[part], colours[from][part], colours[to][part]),
+      isBetween(sample[part], MODE_COLOURS[from][part], MODE_COLOURS[to][part]),
     );
     expect(between.length, `frames with the ${part} between the two themes`).toBeGreaterThan(0);
   }
@@ -160,7 +157,7 @@ function countColours() {
 
 for (const mode of ['light', 'dark'] as const) {
   test(`every screen is drawn in the colours of the ${mode} theme`, async ({ page }) => {
-    await answerSearchesWith(page, JSON.parse(fs.readFileSync(answerFilePath(), 'utf8')));
+    await routeSearches(page);
     await storeModeBeforeStart(page, mode);
     await openHome(page);
     await expectMode(page, mode);

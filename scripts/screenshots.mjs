@@ -8,58 +8,23 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import e2eSettings from '../e2e/support/e2e_settings.cjs';
-import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
+import appPage from './app_page.cjs';
 import { buildWebExport, E2E_EXPORT_DIR, repoRoot } from './build_web_export.mjs';
+import e2eSettings from './e2e_settings.cjs';
 import chromiumFinder from './find_chromium.cjs';
 import phoneDevice from './phone_device.cjs';
+import { startSearchStandIn } from './search_stand_in.mjs';
 import { startStaticServer } from './serve_web.mjs';
 
-const { answerFilePath, standInPort } = e2eSettings;
+const { tap, visibleTestId, waitForAppBarColour, waitForTitle } = appPage;
+const { answerFilePath, searchEndpoint, standInPort } = e2eSettings;
 const { CHROMIUM_ARGS, findChromium, missingChromiumReason } = chromiumFinder;
 const { PHONE } = phoneDevice;
 
 const OUTPUT_DIR = path.join(repoRoot, 'docs', 'screenshots');
-const APP_BAR_COLOURS = { light: 'rgb(211, 188, 253)', dark: 'rgb(104, 84, 142)' };
 
 /** @typedef {import('@playwright/test').Page} Page */
-/** @typedef {keyof typeof APP_BAR_COLOURS} Mode */
-
-/**
- * @param {Page} page
- * @param {string} testId
- */
-function visible(page, testId) {
-  return page.getByTestId(testId).locator('visible=true');
-}
-
-/**
- * @param {Page} page
- * @param {string} title
- */
-async function waitForTitle(page, title) {
-  await visible(page, 'app-bar').getByText(title, { exact: true }).waitFor();
-}
-
-/**
- * @param {Page} page
- * @param {string} colour
- */
-async function waitForAppBarColour(page, colour) {
-  await page.waitForFunction((expected) => {
-    const bars = [...document.querySelectorAll('[data-testid="app-bar"]')];
-    const shown = bars.find((bar) => bar.getClientRects().length > 0);
-    return shown !== undefined && getComputedStyle(shown).backgroundColor === expected;
-  }, colour);
-}
-
-/**
- * @param {Page} page
- * @param {string} label
- */
-async function tap(page, label) {
-  await page.getByLabel(label, { exact: true }).locator('visible=true').click();
-}
+/** @typedef {import('./app_page.cjs').Mode} Mode */
 
 /**
  * @param {Page} page
@@ -91,7 +56,7 @@ async function captureMode(browser, baseUrl, mode) {
   try {
     await page.goto('/');
     await waitForTitle(page, 'Home');
-    await waitForAppBarColour(page, APP_BAR_COLOURS[mode]);
+    await waitForAppBarColour(page, mode);
     await capture(page, 'home', mode);
 
     await page.getByText('add 5', { exact: true }).locator('visible=true').click();
@@ -101,13 +66,13 @@ async function captureMode(browser, baseUrl, mode) {
 
     await tap(page, 'Streets');
     const [firstPlace] = JSON.parse(fs.readFileSync(answerFilePath(), 'utf8'));
-    const firstRow = visible(page, 'streets-list').getByText(firstPlace.display_name, {
+    const firstRow = visibleTestId(page, 'streets-list').getByText(firstPlace.display_name, {
       exact: true,
     });
     await firstRow.waitFor();
     await capture(page, 'streets', mode);
     await firstRow.click();
-    await visible(page, 'screen').getByText('Display name:', { exact: true }).waitFor();
+    await visibleTestId(page, 'screen').getByText('Display name:', { exact: true }).waitFor();
     await capture(page, 'street', mode);
     await tap(page, 'Back');
     await tap(page, 'Back');
@@ -126,13 +91,12 @@ async function main() {
     console.error(`No screenshots: ${missingChromiumReason()}`);
     process.exit(1);
   }
-  const port = standInPort();
   if (process.argv.includes('--build') || !fs.existsSync(path.join(E2E_EXPORT_DIR, 'index.html'))) {
-    await buildWebExport({ searchEndpoint: `http://127.0.0.1:${port}/search` });
+    await buildWebExport({ searchEndpoint: searchEndpoint() });
   }
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
 
-  const standIn = await startSearchStandIn({ port });
+  const standIn = await startSearchStandIn({ port: standInPort() });
   const server = await startStaticServer({ root: E2E_EXPORT_DIR });
   const browser = await chromium.launch({
     executablePath,

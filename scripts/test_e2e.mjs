@@ -1,13 +1,13 @@
 // @ts-check
-// Browser tests: builds the web export against the local search stand-in and
-// runs Playwright with the system Chromium. Arguments go on to `playwright test`,
+// Browser tests: builds the web export to search at the stand-in's port, where the tests answer
+// themselves, and runs Playwright with the system Chromium. Arguments go on to `playwright test`,
 // except --skip-build, which reuses an existing dist-e2e.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import e2eSettings from '../e2e/support/e2e_settings.cjs';
 import { buildWebExport, E2E_EXPORT_DIR, repoRoot } from './build_web_export.mjs';
 import { checkChromium } from './check_chromium.mjs';
+import e2eSettings from './e2e_settings.cjs';
 import chromiumFinder from './find_chromium.cjs';
 import { runCommand } from './run_command.mjs';
 

@@ -12,8 +12,8 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 
-import { startSearchStandIn } from '../e2e/support/search_stand_in.mjs';
 import { repoRoot } from './build_web_export.mjs';
+import { startSearchStandIn } from './search_stand_in.mjs';
 
 const require = createRequire(import.meta.url);
 

@@ -1,9 +1,12 @@
 // @ts-check
 // Figure 6: the growth of the JS heap from round 5 to round 20 through every screen; the first
 // rounds warm the engine up (compiled code, feedback), which is not a leak.
-import { openPhonePage, visibleControl, visibleTestId, waitForTitle } from '../lib/browser.mjs';
+import appPage from '../../scripts/app_page.cjs';
+import { openPhonePage } from '../lib/browser.mjs';
 import { formatBytes, ratioRow } from '../lib/rows.mjs';
 import { median } from '../lib/stats.mjs';
+
+const { visibleControl, visibleTestId, waitForTitle } = appPage;
 
 const ROUNDS = 20;
 // Where the heap is also read, to tell steady growth from a rise that levels off.

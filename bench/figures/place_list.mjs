@@ -4,10 +4,13 @@
 // its counter being drawn, in the same fresh page. Each streets run is also broken down from
 // the page's own records: the push until the search request starts, the request, and the work
 // after the response (decoding, rows) until that frame.
-import { openPhonePage, visibleControl, waitForTitle } from '../lib/browser.mjs';
+import appPage from '../../scripts/app_page.cjs';
+import { openPhonePage } from '../lib/browser.mjs';
 import { markOf, probe, watch } from '../lib/page_probe.mjs';
 import { formatMs, ratioRow } from '../lib/rows.mjs';
 import { median, spread } from '../lib/stats.mjs';
+
+const { visibleControl, waitForTitle } = appPage;
 
 export const PLACE_COUNT = 40;
 

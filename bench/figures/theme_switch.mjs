@@ -2,11 +2,13 @@
 // Figure 3: the theme switch. Its interaction to next paint against a tap on the settings
 // counter, the DOM nodes a switch touches, and the frames from the tap to 300 ms after it,
 // against the same page's idle frames.
-import { openPhonePage, visibleControl, waitForTitle } from '../lib/browser.mjs';
+import appPage from '../../scripts/app_page.cjs';
+import { openPhonePage } from '../lib/browser.mjs';
 import { formatMs, formatRatio, customRow, ratioRow } from '../lib/rows.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 
-const APP_BAR = { light: 'rgb(211, 188, 253)', dark: 'rgb(104, 84, 142)' };
+const { MODE_COLOURS, visibleControl, visibleTestId, waitForTitle } = appPage;
+
 const FADE_MS = 200;
 const WINDOW_MS = 300;
 const LONGEST_FRAME_MS = 50;
@@ -199,9 +201,7 @@ async function tapCounter(page, count) {
   const since = await page.evaluate(() => performance.now());
   await visibleControl(page, 'Increment').click();
   const interactionMs = await interactionAfter(page, since);
-  await page
-    .getByTestId('screen')
-    .locator('visible=true')
+  await visibleTestId(page, 'screen')
     .getByText(String(count + 1), { exact: true })
     .waitFor();
   return interactionMs;
@@ -223,8 +223,8 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
       await page.evaluate(installRecorder);
       await page.waitForTimeout(1000);
       for (const [from, to] of /** @type {[string, string][]} */ ([
-        [APP_BAR.light, APP_BAR.dark],
-        [APP_BAR.dark, APP_BAR.light],
+        [MODE_COLOURS.light.appBar, MODE_COLOURS.dark.appBar],
+        [MODE_COLOURS.dark.appBar, MODE_COLOURS.light.appBar],
       ])) {
         idle.push(...intervals(await idleFrames(page)));
         switches.push(await switchTheme(page, from, to));

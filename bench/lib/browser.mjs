@@ -41,27 +41,3 @@ export async function openPhonePage(browser, { baseURL, slowdown = CPU_SLOWDOWN,
   if (initScript) await page.addInitScript(initScript.script, initScript.argument);
   return { context, page, cdp };
 }
-
-/**
- * @param {import('@playwright/test').Page} page
- * @param {string} testId
- */
-export function visibleTestId(page, testId) {
-  return page.getByTestId(testId).locator('visible=true');
-}
-
-/**
- * @param {import('@playwright/test').Page} page
- * @param {string} label
- */
-export function visibleControl(page, label) {
-  return page.getByLabel(label, { exact: true }).locator('visible=true');
-}
-
-/**
- * @param {import('@playwright/test').Page} page
- * @param {string} title
- */
-export async function waitForTitle(page, title, timeout = 30_000) {
-  await visibleTestId(page, 'app-bar').getByText(title, { exact: true }).waitFor({ timeout });
-}

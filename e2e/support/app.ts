@@ -1,21 +1,21 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// Unfocused stack screens stay in the DOM hidden, so every lookup keeps to visible elements.
+import {
+  type Mode,
+  MODE_COLOURS,
+  tap,
+  visibleControl,
+  visibleTestId,
+} from '../../scripts/app_page.cjs';
+
+export { type Mode, MODE_COLOURS, tap, visibleControl as control };
 
 export function appBar(page: Page): Locator {
-  return page.getByTestId('app-bar').locator('visible=true');
+  return visibleTestId(page, 'app-bar');
 }
 
 export function screen(page: Page): Locator {
-  return page.getByTestId('screen').locator('visible=true');
-}
-
-export function control(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).locator('visible=true');
-}
-
-export async function tap(page: Page, label: string): Promise<void> {
-  await control(page, label).click();
+  return visibleTestId(page, 'screen');
 }
 
 // The whole text of the app bar, so a stray glyph (an icon drawn as text) shows up too.
@@ -28,17 +28,10 @@ export async function openHome(page: Page): Promise<void> {
   await expectTitle(page, 'Home');
 }
 
-export const colours = {
-  light: { appBar: 'rgb(211, 188, 253)', background: 'rgb(254, 247, 255)' },
-  dark: { appBar: 'rgb(104, 84, 142)', background: 'rgb(21, 18, 24)' },
-} as const;
-
-export type Mode = keyof typeof colours;
-
 // The theme change animates over 200 ms, so these wait for the end colour.
 export async function expectMode(page: Page, mode: Mode): Promise<void> {
-  await expect(appBar(page)).toHaveCSS('background-color', colours[mode].appBar);
-  await expect(screen(page)).toHaveCSS('background-color', colours[mode].background);
+  await expect(appBar(page)).toHaveCSS('background-color', MODE_COLOURS[mode].appBar);
+  await expect(screen(page)).toHaveCSS('background-color', MODE_COLOURS[mode].background);
 }
 
 export function storedMode(page: Page): Promise<string | null> {

@@ -1,9 +1,9 @@
-// The places the stand-in answers with, as the screens should show them.
+// The fixture answer the searches get, as bytes to serve and as the screens should show it.
 import fs from 'node:fs';
 
 import { parse, stringify } from 'lossless-json';
 
-import { answerFilePath } from './e2e_settings.cjs';
+import { answerFilePath } from '../../scripts/e2e_settings.cjs';
 
 export type ShownPlace = {
   name: string;
@@ -12,10 +12,11 @@ export type ShownPlace = {
   latitude: string;
 };
 
-type RawPlace = { name?: unknown; display_name?: unknown; lat?: unknown; lon?: unknown };
+type RawPlace = Record<string, unknown>;
 
-function answerText(): string {
-  return fs.readFileSync(answerFilePath(), 'utf8');
+/** The fixture's bytes, served as they are. */
+export function answerBytes(): Buffer {
+  return fs.readFileSync(answerFilePath());
 }
 
 // Shortest round-trip form, and a whole number keeps ".0" (40 shows as 40.0).
@@ -25,7 +26,7 @@ export function coordinateText(text: string): string {
 }
 
 export function answerPlaces(): ShownPlace[] {
-  const places = JSON.parse(answerText()) as RawPlace[];
+  const places = JSON.parse(answerBytes().toString('utf8')) as RawPlace[];
   return places.map((place) => ({
     name: typeof place.name === 'string' ? place.name : '',
     displayName: typeof place.display_name === 'string' ? place.display_name : '',
@@ -34,8 +35,21 @@ export function answerPlaces(): ShownPlace[] {
   }));
 }
 
-/** The same answer with its places in reverse order; number literals are kept as written. */
+/**
+ * The fixture's places changed by `edit`, as answer text. Number literals are kept as written
+ * (JSON.parse and JSON.stringify would turn 1.0 into 1).
+ */
+export function editedAnswerText(edit: (places: RawPlace[]) => RawPlace[]): string {
+  const places = parse(answerBytes().toString('utf8')) as RawPlace[];
+  return stringify(edit(places)) ?? '[]';
+}
+
+/** The same answer with its places in reverse order. */
 export function reversedAnswerText(): string {
-  const places = parse(answerText()) as unknown[];
-  return stringify([...places].reverse()) ?? '[]';
+  return editedAnswerText((places) => [...places].reverse());
+}
+
+/** An answer of the fixture's first place alone, changed where a test needs it. */
+export function firstPlaceText(overrides: RawPlace = {}): string {
+  return editedAnswerText(([first]) => [{ ...first, ...overrides }]);
 }

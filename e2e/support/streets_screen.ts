@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { standInPort } from './e2e_settings.cjs';
+import { SEARCH_ENDPOINT } from './searches';
 
 /** The URL the app requests, and so the first line it logs for a search. */
-export const SEARCH_REQUEST_URL = `http://127.0.0.1:${standInPort()}/search?format=json&q=Columb+street`;
+export const SEARCH_REQUEST_URL = `${SEARCH_ENDPOINT}?format=json&q=Columb+street`;
 
 export function progress(page: Page): Locator {
   return page.getByRole('progressbar').locator('visible=true');

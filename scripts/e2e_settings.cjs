@@ -1,10 +1,12 @@
 // @ts-check
-// Ports and the search answer shared by the servers, the Playwright config and the tests.
+// Ports and the search answer shared by the servers, the Playwright config and the tests. The web
+// export for the browser tests searches at the stand-in's port; the tests answer those searches
+// with their own routes, and the screenshots with the stand-in.
 // CommonJS so that both ES module scripts and Playwright's TypeScript can load it.
 /* global __dirname */
 const path = require('node:path');
 
-const repoRoot = path.resolve(__dirname, '..', '..');
+const repoRoot = path.resolve(__dirname, '..');
 const answerFile = path.join(repoRoot, 'test', 'fixtures', 'search_answer.json');
 
 // Below Linux's ephemeral range (32768-60999), so no port picked for another socket takes them.
@@ -32,6 +34,11 @@ function webPort() {
   return text ? parsePort(text) : DEFAULT_WEB_PORT;
 }
 
+/** Where the web export for the browser tests and the screenshots searches. */
+function searchEndpoint() {
+  return `http://127.0.0.1:${standInPort()}/search`;
+}
+
 /** The answer file the stand-in serves: the same fixture the unit tests read. */
 function answerFilePath() {
   return answerFile;
@@ -40,4 +47,5 @@ function answerFilePath() {
 exports.parsePort = parsePort;
 exports.standInPort = standInPort;
 exports.webPort = webPort;
+exports.searchEndpoint = searchEndpoint;
 exports.answerFilePath = answerFilePath;
