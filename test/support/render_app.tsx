@@ -15,9 +15,20 @@ export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
+/**
+ * A stand-in for the native view of each SVG root, as a phone gives one: the test renderer hands
+ * out null refs for host elements that React Native's Jest set-up does not mock, and Animated
+ * binds a themed icon's colour only to a view it can reach.
+ */
+let nextViewTag = 100_000;
+export const withHostViews = {
+  createNodeMock: (element: { type: unknown }) =>
+    element.type === 'RNSVGSvgViewAndroid' ? { _nativeTag: nextViewTag++ } : null,
+};
+
 /** Renders the whole app, as main() shows it, and lets its first states arrive. */
 export async function renderApp() {
-  const rendered = render(<KelvaroApp />);
+  const rendered = render(<KelvaroApp />, withHostViews);
   await settle();
   return rendered;
 }
@@ -46,5 +57,6 @@ export function renderScreen<Name extends RouteName>(
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    withHostViews,
   );
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Path, Svg } from './svg_elements';
 
@@ -9,6 +9,10 @@ import { AppBarAction } from '../../screens/ui/app_bar';
 import { FloatingButton } from '../../screens/ui/floating_button';
 import { ListRow } from '../../screens/ui/list_row';
 import { ThemedIcon } from '../../screens/ui/themed_icon';
+import { drawnColors } from '../../../test/doubles/drawn_colors';
+import { withHostViews } from '../../../test/support/render_app';
+import { AppThemeMode } from '../../services/theme_cubit';
+import { showThemeMode } from '../../theme/bound_colors';
 import { darkTheme } from '../../theme/dark_theme';
 import { lightTheme } from '../../theme/light_theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
@@ -54,6 +58,7 @@ describe('MaterialIcon', () => {
 
 describe('the themed controls', () => {
   const noop = () => {};
+  afterEach(() => showThemeMode(AppThemeMode.light, { fade: false }));
 
   it.each([
     [
@@ -82,15 +87,18 @@ describe('the themed controls', () => {
       'onSurfaceVariant',
     ],
   ] as const)(
-    "draw %s's icon with MaterialIcon, in its colour role's light and dark colours",
+    "draw %s's icon once, filled with the SVG view's colour in its role's light and dark colours",
     (_, element: ReactElement, file, role) => {
-      const { UNSAFE_getAllByType } = render(element);
-      const glyphs = UNSAFE_getAllByType(Path).map((path) => path.props.d);
-      expect(glyphs).toEqual([packageGlyph(file), packageGlyph(file)]);
-      expect(UNSAFE_getAllByType(MaterialIcon).map((icon) => icon.props.color)).toEqual([
-        lightTheme().colors[role],
-        darkTheme().colors[role],
-      ]);
+      const { UNSAFE_root } = render(element, withHostViews);
+      const paths = UNSAFE_root.findAll((node) => node.type === ('RNSVGPath' as never));
+      expect(paths.map((path) => path.props.d)).toEqual([packageGlyph(file)]);
+      // currentColor: the colour of the SVG view, which the theme's fade moves.
+      expect(paths[0]!.props.fill).toEqual({ type: 2 });
+      const svg = UNSAFE_root.find((node) => node.type === ('RNSVGSvgViewAndroid' as never));
+      const viewColor = () => drawnColors(svg).filter((color) => color.startsWith('color '));
+      expect(viewColor()).toEqual([`color ${lightTheme().colors[role]}`]);
+      act(() => showThemeMode(AppThemeMode.dark, { fade: false }));
+      expect(viewColor()).toEqual([`color ${darkTheme().colors[role]}`]);
     },
   );
 

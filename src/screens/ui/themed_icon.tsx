@@ -1,29 +1,55 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Animated } from 'react-native';
 
-import { MaterialIcon } from '../../core/icons/material_icon';
-import { AppThemeMode } from '../../services/theme_cubit';
-import { glyphLayerOpacity } from '../../theme/bound_colors';
-import { themeColorValues } from '../../theme/theme_colors';
+import { hostDrawing } from '../../core/icons/host_drawing';
+import { iconPaths } from '../../core/icons/icon_paths';
+import { isMaterialIconName, type MaterialIconName } from '../../core/icons/material_icon';
+import { Path, Svg } from '../../core/icons/svg_elements';
+import { colorStyles } from '../../theme/bound_colors';
 import type { ThemedIconProps } from './themed_icon_props';
 
-/**
- * A Material icon in a colour role of the theme, following it without a render: the native
- * driver cannot recolour an SVG fill, so the glyph is drawn in both colours and cross-faded.
- */
-export function ThemedIcon({ name, size, role }: ThemedIconProps) {
-  const light = themeColorValues(AppThemeMode.light)[role];
-  const dark = themeColorValues(AppThemeMode.dark)[role];
-  if (light === dark) {
-    return <MaterialIcon name={name} size={size} color={light} />;
+const iconColors = colorStyles({
+  onSurface: { color: 'onSurface' },
+  onSurfaceVariant: { color: 'onSurfaceVariant' },
+  onPrimaryContainer: { color: 'onPrimaryContainer' },
+});
+
+type DrawingProps = { style?: unknown; children?: unknown };
+
+const drawings = new Map<string, ReactElement<DrawingProps>>();
+const fadingRoots = new Map<unknown, ComponentType<DrawingProps>>();
+
+/** The icon's native views, made once per glyph and size, its glyph filled in currentColor. */
+function iconDrawing(name: MaterialIconName, size: number) {
+  const key = `${name} ${size}`;
+  let drawing = drawings.get(key);
+  if (drawing === undefined) {
+    drawing = hostDrawing(
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={iconPaths[name]} fill="currentColor" />
+      </Svg>,
+    ) as ReactElement<DrawingProps>;
+    drawings.set(key, drawing);
   }
-  return (
-    <View style={{ width: size, height: size }}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: glyphLayerOpacity.light }]}>
-        <MaterialIcon name={name} size={size} color={light} />
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: glyphLayerOpacity.dark }]}>
-        <MaterialIcon name={name} size={size} color={dark} />
-      </Animated.View>
-    </View>
-  );
+  return drawing;
+}
+
+// The SVG view's colour is currentColor, and the native animation driver moves it like any text
+// colour: one drawing per icon follows the theme without a render.
+function fadingRoot(type: unknown) {
+  let root = fadingRoots.get(type);
+  if (root === undefined) {
+    root = Animated.createAnimatedComponent(type as ComponentType<DrawingProps>);
+    fadingRoots.set(type, root);
+  }
+  return root;
+}
+
+/** A Material icon in a colour role of the theme, following it without a render. */
+export function ThemedIcon({ name, size, role }: ThemedIconProps) {
+  // Names reach here from JavaScript too, so the type alone does not keep unknown ones out.
+  if (!isMaterialIconName(name)) return null;
+  const drawing = iconDrawing(name, size);
+  const Root = fadingRoot(drawing.type);
+  return <Root {...drawing.props} style={[drawing.props.style, iconColors[role]]} />;
 }

@@ -77,6 +77,8 @@ var __androidHost = (function (global) {
     records: records,
     scenario: scenario,
     device: device,
+    // Time spent writing the record of commits, which tasks' own times leave out.
+    recordingMs: 0,
     flush: function () {
       for (var index = 0; index < records.length; index++) {
         vm.print(JSON.stringify(records[index]));

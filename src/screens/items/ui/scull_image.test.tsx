@@ -3,18 +3,31 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse, SvgAst } from 'react-native-svg';
 
-import { Ellipse, Path, Svg } from '../../../core/icons/svg_elements';
-
 import { ScullImage } from './scull_image';
 import { scullSvg } from './scull_svg';
 
+type HostNode = { type: string; props: Record<string, unknown>; children: HostNode[] | null };
+
+function hostNodes(node: HostNode): HostNode[] {
+  return [node, ...(node.children ?? []).flatMap(hostNodes)];
+}
+
 describe('ScullImage', () => {
   it('draws the skull drawing in a 25 x 25 box, keeping its own view box', () => {
-    const { UNSAFE_getByType, UNSAFE_getAllByType } = render(<ScullImage />);
-    const svg = UNSAFE_getByType(Svg);
-    expect([svg.props.width, svg.props.height]).toEqual([25, 25]);
-    expect(svg.props.viewBox).toBe('0 0 100 100');
-    expect(UNSAFE_getAllByType(Path).length + UNSAFE_getAllByType(Ellipse).length).toBe(6);
+    const root = render(<ScullImage />).toJSON() as HostNode;
+    expect(root.type).toBe('RNSVGSvgViewAndroid');
+    expect(root.props).toMatchObject({
+      bbWidth: 25,
+      bbHeight: 25,
+      minX: 0,
+      minY: 0,
+      vbWidth: 100,
+      vbHeight: 100,
+    });
+    const shapes = hostNodes(root).filter((node) =>
+      ['RNSVGPath', 'RNSVGEllipse'].includes(node.type),
+    );
+    expect(shapes).toHaveLength(6);
   });
 
   it('draws the current svg/scull.svg (regenerate with scripts/generate_scull_svg.mjs)', () => {

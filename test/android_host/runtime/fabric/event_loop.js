@@ -72,6 +72,7 @@
     currentTask = task;
     currentPriority = task.priority;
     var started = vm.realNow();
+    var recordingBefore = host.recordingMs;
     try {
       var result = task.callback(task.expiration <= now());
       if (typeof result === 'function') {
@@ -83,7 +84,8 @@
       task.callback = null;
       reportTaskError(error, task.label);
     }
-    host.record({ k: 'task', label: task.label, t: now(), ms: vm.realNow() - started });
+    var ms = vm.realNow() - started - (host.recordingMs - recordingBefore);
+    host.record({ k: 'task', label: task.label, t: now(), ms: ms });
     currentTask = null;
     currentPriority = 3;
   }

@@ -87,6 +87,9 @@
 
   // Records what changed since the last commit: new nodes, new props, new children, removals.
   function recordCommit(rootTag, children, source) {
+    // Read first, so the commit's time holds none of the recording's own work.
+    var real = host.vm.realNow();
+    var at = loop.now();
     var seen = {};
     var changes = [];
     var propsChanged = 0;
@@ -140,6 +143,7 @@
     });
     committed = nextCommitted;
     commitCount++;
+    host.recordingMs += host.vm.realNow() - real;
     host.record({
       k: 'commit',
       n: commitCount,
@@ -150,8 +154,8 @@
       removed: removed,
       created: created,
       propsChanged: propsChanged,
-      t: loop.now(),
-      real: host.vm.realNow(),
+      t: at,
+      real: real,
     });
   }
 
