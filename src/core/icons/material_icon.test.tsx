@@ -90,11 +90,17 @@ describe('the themed controls', () => {
     "draw %s's icon once, filled with the SVG view's colour in its role's light and dark colours",
     (_, element: ReactElement, file, role) => {
       const { UNSAFE_root } = render(element, withHostViews);
-      const paths = UNSAFE_root.findAll((node) => node.type === ('RNSVGPath' as never));
-      expect(paths.map((path) => path.props.d)).toEqual([packageGlyph(file)]);
+      const paths = UNSAFE_root.findAll(
+        (node: { type: unknown }) => node.type === ('RNSVGPath' as never),
+      );
+      expect(paths.map((path: { props: { d?: string } }) => path.props.d)).toEqual([
+        packageGlyph(file),
+      ]);
       // currentColor: the colour of the SVG view, which the theme's fade moves.
       expect(paths[0]!.props.fill).toEqual({ type: 2 });
-      const svg = UNSAFE_root.find((node) => node.type === ('RNSVGSvgViewAndroid' as never));
+      const svg = UNSAFE_root.find(
+        (node: { type: unknown }) => node.type === ('RNSVGSvgViewAndroid' as never),
+      );
       const viewColor = () => drawnColors(svg).filter((color) => color.startsWith('color '));
       expect(viewColor()).toEqual([`color ${lightTheme().colors[role]}`]);
       act(() => showThemeMode(AppThemeMode.dark, { fade: false }));

@@ -16,8 +16,12 @@ const iconColors = colorStyles({
 
 type DrawingProps = { style?: unknown; children?: unknown };
 
+// The SVG view's colour is currentColor, and the native animation driver moves it like any text
+// colour: one drawing per icon follows the theme without a render.
+const svgView = hostDrawing(<Svg width={24} height={24} />).type as ComponentType<DrawingProps>;
+const FadingSvgView = Animated.createAnimatedComponent(svgView);
+
 const drawings = new Map<string, ReactElement<DrawingProps>>();
-const fadingRoots = new Map<unknown, ComponentType<DrawingProps>>();
 
 /** The icon's native views, made once per glyph and size, its glyph filled in currentColor. */
 function iconDrawing(name: MaterialIconName, size: number) {
@@ -34,22 +38,10 @@ function iconDrawing(name: MaterialIconName, size: number) {
   return drawing;
 }
 
-// The SVG view's colour is currentColor, and the native animation driver moves it like any text
-// colour: one drawing per icon follows the theme without a render.
-function fadingRoot(type: unknown) {
-  let root = fadingRoots.get(type);
-  if (root === undefined) {
-    root = Animated.createAnimatedComponent(type as ComponentType<DrawingProps>);
-    fadingRoots.set(type, root);
-  }
-  return root;
-}
-
 /** A Material icon in a colour role of the theme, following it without a render. */
 export function ThemedIcon({ name, size, role }: ThemedIconProps) {
   // Names reach here from JavaScript too, so the type alone does not keep unknown ones out.
   if (!isMaterialIconName(name)) return null;
   const drawing = iconDrawing(name, size);
-  const Root = fadingRoot(drawing.type);
-  return <Root {...drawing.props} style={[drawing.props.style, iconColors[role]]} />;
+  return <FadingSvgView {...drawing.props} style={[drawing.props.style, iconColors[role]]} />;
 }
