@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { isJsonObject, parseJson, parseJsonInJavaScript, type JsonValue } from './json_reader';
+import { isJsonObject, parseJson, type JsonValue } from './json_reader';
+import { parseJsonInJavaScript } from './json_text_reader';
 
 /** What JSON.parse would give: every number as a double. */
 function asPlainJson(value: JsonValue): unknown {
@@ -65,6 +66,7 @@ describe('parseJson', () => {
     ['-0.0', -0],
   ])('reads the number literal %s by its kind', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
+    expect(parseJsonInJavaScript(text)).toBe(expected);
   });
 
   it('reads nested values, escapes and white space', () => {
