@@ -122,7 +122,10 @@ function equalsOnceSmallExponentsRespelt(text: string, canonical: string): boole
   return canonical.length === position + rest.length && spelt(canonical, rest, position);
 }
 
-/** Whether `piece` stands in `text` at `position`. (V8's startsWith is several times slower.) */
+/**
+ * Whether `piece` stands in `text` at `position`. A slice costs Hermes what startsWith does, and
+ * keeps Node's figure: V8's startsWith with a long text is several times slower.
+ */
 function spelt(text: string, piece: string, position: number): boolean {
   return text.slice(position, position + piece.length) === piece;
 }
