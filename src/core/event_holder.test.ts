@@ -1,5 +1,5 @@
 import { collectUncaughtErrors, flush } from '../../test/doubles/async';
-import { EventStateHolder } from './event_holder';
+import { EventStateHolder, type Emit } from './event_holder';
 
 abstract class TestEvent {}
 class Load extends TestEvent {
@@ -8,6 +8,13 @@ class Load extends TestEvent {
   }
 }
 class Ping extends TestEvent {}
+/** Keeps its handler's right to emit, to be used after the handler has ended. */
+class KeepEmit extends TestEvent {
+  kept: Emit<string> | undefined;
+  constructor(readonly fails: boolean) {
+    super();
+  }
+}
 
 class TestHolder extends EventStateHolder<TestEvent, string> {
   readonly handled: string[] = [];
@@ -20,6 +27,10 @@ class TestHolder extends EventStateHolder<TestEvent, string> {
     });
     this.on(Ping, () => {
       this.handled.push('ping');
+    });
+    this.on(KeepEmit, (event, emit) => {
+      event.kept = emit;
+      if (event.fails) throw new Error('failed after keeping its emit');
     });
   }
 }
@@ -57,8 +68,6 @@ describe('EventStateHolder', () => {
     holder.add(new Load(first.promise));
     holder.add(new Load(second.promise));
     await flush();
-    expect(holder.runningHandlerCount).toBe(2);
-
     second.resolve('second');
     await flush();
     first.resolve('first');
@@ -66,7 +75,6 @@ describe('EventStateHolder', () => {
 
     expect(delivered).toEqual(['second', 'first']);
     expect(holder.state).toBe('first');
-    expect(holder.runningHandlerCount).toBe(0);
   });
 
   it('reports a failed handler as uncaught, keeps its state and goes on handling', async () => {
@@ -76,11 +84,30 @@ describe('EventStateHolder', () => {
     await flush();
     expect(uncaught).toEqual([failure]);
     expect(holder.state).toBe('initial');
-    expect(holder.runningHandlerCount).toBe(0);
 
     holder.add(new Load(Promise.resolve('later')));
     await flush();
     expect(holder.state).toBe('later');
+  });
+
+  it.each([
+    ['returned', false],
+    ['failed', true],
+  ])("ends a handler's right to emit once the handler has %s", async (_ending, fails) => {
+    const holder = new TestHolder();
+    const delivered: string[] = [];
+    holder.subscribe((state) => delivered.push(state));
+    const event = new KeepEmit(fails);
+    holder.add(event);
+    await flush();
+
+    event.kept?.('too late');
+    await flush();
+
+    expect(event.kept).toBeDefined();
+    expect(holder.state).toBe('initial');
+    expect(delivered).toEqual([]);
+    expect(uncaught).toHaveLength(fails ? 1 : 0);
   });
 
   it('withdraws the right to emit of running handlers on close, without an error', async () => {

@@ -12,18 +12,14 @@ interface Registration<E, S> {
   handler: EventHandler<E, S>;
 }
 
-interface RightToEmit {
-  withdrawn: boolean;
-}
-
 /**
  * A state holder driven by events. Sent events reach their handler
  * asynchronously, in send order; handlers run concurrently, each with its own
- * right to emit. A handler that fails is reported as an uncaught error.
+ * right to emit, which ends when the handler ends or the holder closes. A
+ * handler that fails is reported as an uncaught error.
  */
 export class EventStateHolder<E extends object, S> extends StateHolder<S> {
   private readonly registrations: Registration<E, S>[] = [];
-  private readonly running = new Set<RightToEmit>();
 
   /** Registers the handler for one kind of event. */
   protected on<T extends E>(type: EventType<T>, handler: EventHandler<T, S>): void {
@@ -43,18 +39,6 @@ export class EventStateHolder<E extends object, S> extends StateHolder<S> {
     queueMicrotask(() => this.dispatch(event));
   }
 
-  get runningHandlerCount(): number {
-    return this.running.size;
-  }
-
-  override close(): void {
-    for (const right of this.running) {
-      right.withdrawn = true;
-    }
-    this.running.clear();
-    super.close();
-  }
-
   private dispatch(event: E): void {
     if (this.isClosed) {
       return;
@@ -64,21 +48,19 @@ export class EventStateHolder<E extends object, S> extends StateHolder<S> {
       reportUncaughtError(new Error(`No handler is registered for ${event.constructor.name}`));
       return;
     }
-    const right: RightToEmit = { withdrawn: false };
+    // Closing withdraws every running handler's right at once: the holder never opens again.
+    let running = true;
     const emit: Emit<S> = (state) => {
-      if (!right.withdrawn && !this.isClosed) {
+      if (running && !this.isClosed) {
         this.emit(state);
       }
     };
-    const finish = () => {
-      right.withdrawn = true;
-      this.running.delete(right);
-    };
-    this.running.add(right);
     new Promise<void>((resolve) => resolve(registration.handler(event, emit))).then(
-      finish,
+      () => {
+        running = false;
+      },
       (error: unknown) => {
-        finish();
+        running = false;
         reportUncaughtError(error);
       },
     );

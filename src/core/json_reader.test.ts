@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { isJsonObject, parseJson, parseJsonInJavaScript, type JsonValue } from './json_reader';
+import { isJsonObject, parseJson, type JsonValue } from './json_reader';
+import { parseJsonInJavaScript } from './json_text_reader';
 
 /** What JSON.parse would give: every number as a double. */
 function asPlainJson(value: JsonValue): unknown {
@@ -22,35 +23,93 @@ function outcome(parse: () => unknown): unknown {
   }
 }
 
-// Compact JSON as a service writes it, its numbers spelt every way JSON allows: integers
-// beyond 2^53 and -0, floats with and without a point or an exponent, integral floats.
+// JSON as a service writes it, its numbers spelt every way JSON allows: integers beyond 2^53 and
+// -0, floats with and without a point or an exponent (also padded, as in 9.99999999995449e-06),
+// integral floats. Texts now and then escape what the fast path splits and compares on, and
+// white space now and then stands between tokens.
 const digitRun = (min: number, max: number) =>
   fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
 const integerText = fc.oneof(
   fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
   fc.constantFrom('0', '-0', '9007199254740993', '-9007199254740992'),
 );
+const finiteDouble = fc.double({ noNaN: true, noDefaultInfinity: true });
 const floatText = fc.oneof(
-  fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => JSON.stringify(value)),
-  fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => value.toExponential()),
+  finiteDouble.map((value) => JSON.stringify(value)),
+  finiteDouble.map((value) => value.toExponential()),
+  // Small numbers as other languages write them: 9.99999999995449e-06.
+  fc
+    .tuple(fc.double({ min: 1e-9, max: 1e-4, noNaN: true }), fc.constantFrom('', '-'))
+    .map(([value, sign]) => sign + value.toExponential().replace(/e-(\d)$/, 'e-0$1')),
   fc
     .tuple(integerText, digitRun(1, 20), fc.constantFrom('', 'e5', 'E-3', 'e+400', 'e-400'))
     .map(([whole, fraction, exponent]) => `${whole}.${fraction}${exponent}`),
   fc.tuple(integerText, fc.constantFrom('e0', 'E2', 'e-1', 'e+21')).map(([a, b]) => a + b),
 );
-const spelledJson = fc.letrec<{ value: string }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    integerText,
-    floatText,
-    fc.constantFrom('null', 'true', 'false'),
-    fc.string().map((text) => JSON.stringify(text)),
-    fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
-    fc
-      .array(fc.tuple(fc.string({ maxLength: 3 }), tie('value')), { maxLength: 4 })
-      .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+/** A string literal, its characters written as JSON.stringify writes them or, now and then, escaped. */
+const escapedText = fc
+  .tuple(
+    fc.boolean(),
+    fc.array(
+      fc.tuple(
+        fc.oneof(
+          fc.constantFrom(...'{},[]:"\\/e-+.0159 '),
+          fc.string({ minLength: 1, maxLength: 1 }),
+        ),
+        fc.constantFrom('plain', 'lower', 'upper'),
+      ),
+      { maxLength: 6 },
+    ),
+  )
+  .map(([escapes, units]) => {
+    const written = units.map(([unit, how]) => {
+      if (!escapes || how === 'plain') return JSON.stringify(unit).slice(1, -1);
+      const hex = unit.charCodeAt(0).toString(16).padStart(4, '0');
+      return `\\u${how === 'upper' ? hex.toUpperCase() : hex}`;
+    });
+    return `"${written.join('')}"`;
+  });
+
+/** JSON texts with `gap` between every two tokens. */
+function jsonText(gap: fc.Arbitrary<string>): fc.Arbitrary<string> {
+  const value = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      integerText,
+      floatText,
+      fc.constantFrom('null', 'true', 'false'),
+      fc.string().map((text) => JSON.stringify(text)),
+      escapedText,
+      fc
+        .tuple(fc.array(fc.tuple(gap, tie('value'), gap), { maxLength: 4 }), gap)
+        .map(([items, empty]) =>
+          items.length === 0 ? `[${empty}]` : `[${items.map((item) => item.join('')).join(',')}]`,
+        ),
+      fc
+        .tuple(
+          fc.array(fc.tuple(gap, escapedText, gap, gap, tie('value'), gap), { maxLength: 4 }),
+          gap,
+        )
+        .map(([members, empty]) =>
+          members.length === 0
+            ? `{${empty}}`
+            : `{${members.map(([a, key, b, c, member, d]) => `${a}${key}${b}:${c}${member}${d}`).join(',')}}`,
+        ),
+    ),
+  })).value;
+  return fc.tuple(gap, value, gap).map((parts) => parts.join(''));
+}
+
+// Compact, as services mostly write it, or with white space here and there.
+const spelledJson = fc.oneof(
+  jsonText(fc.constant('')),
+  jsonText(
+    fc.oneof(
+      { weight: 3, arbitrary: fc.constant('') },
+      fc.string({ unit: fc.constantFrom(' ', '\t', '\n', '\r'), minLength: 1, maxLength: 2 }),
+    ),
   ),
-})).value;
+);
 
 describe('parseJson', () => {
   it.each([
@@ -65,6 +124,7 @@ describe('parseJson', () => {
     ['-0.0', -0],
   ])('reads the number literal %s by its kind', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
+    expect(parseJsonInJavaScript(text)).toBe(expected);
   });
 
   it('reads nested values, escapes and white space', () => {
@@ -149,7 +209,7 @@ describe('parseJson', () => {
     );
   });
 
-  it('gives what the JavaScript reader gives, number kinds and all, however numbers are spelt', () => {
+  it('gives what the JavaScript reader gives, number kinds and all, however the text is spelt', () => {
     fc.assert(
       fc.property(spelledJson, (text) => {
         expect(parseJson(text)).toStrictEqual(parseJsonInJavaScript(text));

@@ -29,14 +29,12 @@ describe('Cubit emission', () => {
     const delivered: number[] = [];
     cubit.subscribe((state) => delivered.push(state));
 
-    expect(cubit.hasEmitted).toBe(false);
     cubit.set(0);
     cubit.set(0);
     cubit.set(1);
     cubit.set(1);
     await flush();
 
-    expect(cubit.hasEmitted).toBe(true);
     expect(delivered).toEqual([0, 1]);
   });
 

@@ -20,10 +20,6 @@ export class StateHolder<S> {
     return this.currentState;
   }
 
-  get hasEmitted(): boolean {
-    return this.emittedOnce;
-  }
-
   get isClosed(): boolean {
     return this.closed;
   }

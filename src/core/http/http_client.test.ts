@@ -4,7 +4,7 @@ import { expoNativeFetch } from '../../../test/doubles/expo_native_fetch';
 import { redirectRecordingFetch } from '../../../test/doubles/redirect_recording_fetch';
 import { answer, redirects, serveForEachTest } from '../../../test/support/test_server';
 import { HttpClient } from './http_client';
-import { BadResponseError, ConnectionTimeoutError, RedirectError } from './http_errors';
+import type { HttpError } from './http_errors';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
@@ -59,12 +59,10 @@ describe('HttpClient.getJsonList', () => {
 
     const failure = await failureOf(client().getJsonList(url));
 
-    expect(failure).toBeInstanceOf(BadResponseError);
     expect(String(failure)).toBe(`Bad response: status code 429 for GET ${url}`);
-    expect((failure as BadResponseError).response).toEqual({
-      statusCode: 429,
-      requestUrl: url,
-      data: { error: 'slow down' },
+    expect(failure).toMatchObject({
+      kind: 'badResponse',
+      response: { statusCode: 429, requestUrl: url, data: { error: 'slow down' } },
     });
   });
 
@@ -90,9 +88,26 @@ describe('HttpClient.getJsonList', () => {
       expect(String(failure)).toBe(
         `Bad response: status code ${status} for GET ${url}; ${problem}`,
       );
-      expect((failure as BadResponseError).response.data).toBeUndefined();
+      expect(failure).toMatchObject({ kind: 'badResponse', response: { data: undefined } });
     },
   );
+
+  it.each([
+    ['a JSON object', answer(200, '{"a":1}', JSON_TYPE), 'expected a JSON list, got an object'],
+    [
+      'invalid UTF-8',
+      answer(200, Buffer.from([0x5b, 0xff, 0x5d]), JSON_TYPE),
+      'the JSON body is not valid UTF-8',
+    ],
+  ])('reports a 200 answer holding %s as a bad answer', async (_body, reply, problem) => {
+    await server().use(reply);
+    const url = `${server().origin}/search`;
+
+    const failure = await failureOf(client().getJsonList(url));
+
+    expect(String(failure)).toBe(`Bad answer: ${problem} (GET ${url})`);
+    expect(failure).toMatchObject({ kind: 'badAnswer', response: undefined });
+  });
 
   it('leaves redirects to fetch when it does not count them', async () => {
     await server().use(redirects(6, answer(200, '[]', JSON_TYPE)));
@@ -107,9 +122,12 @@ describe('HttpClient.getJsonList', () => {
   it('fails on a redirect whose location is no URL', async () => {
     await server().use(answer(302, '', { Location: 'http://[bad' }));
 
-    await expect(client().getJsonList(`${server().origin}/start`)).rejects.toThrow(
-      new RedirectError(`${server().origin}/start`, 'Bad redirect: invalid location "http://[bad"'),
+    const failure = await failureOf(client().getJsonList(`${server().origin}/start`));
+
+    expect(String(failure)).toBe(
+      `Bad redirect: invalid location "http://[bad" (GET ${server().origin}/start)`,
     );
+    expect(failure).toMatchObject({ kind: 'redirect' });
   });
 });
 
@@ -186,6 +204,8 @@ describe('HttpClient on a failed connection', () => {
     const failure = await failureOf(failingClient.getJsonList('https://example.org/'));
 
     expect(String(failure)).toBe(`${text} (GET https://example.org/)`);
-    expect(failure instanceof ConnectionTimeoutError).toBe(text.startsWith('Connection timed out'));
+    expect((failure as HttpError).kind).toBe(
+      text.startsWith('Connection timed out') ? 'connectionTimeout' : 'connection',
+    );
   });
 });

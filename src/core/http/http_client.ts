@@ -4,23 +4,8 @@ import { appendQuery } from '../form_encoding';
 import { describeJsonValue, type JsonValue } from '../json_reader';
 import { lazy } from '../lazy';
 import { decodeBody } from './body_decoding';
-import {
-  BadResponseError,
-  connectionFailure,
-  NotAListError,
-  RedirectError,
-  ResponseDecodingError,
-} from './http_errors';
-
-export type { DecodedAnswer } from './body_decoding';
-
-/** A response as the client hands it on; `data` is undefined when there is no answer. */
-export interface HttpResponse<Data> {
-  readonly statusCode: number;
-  /** The URL as requested, with its query; never the target of a redirect. */
-  readonly requestUrl: string;
-  readonly data: Data;
-}
+import { badAnswer, badRedirect, badResponse, connectionFailure } from './http_errors';
+import type { HttpResponse } from './http_response';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -73,7 +58,7 @@ export class HttpClient {
   /**
    * GETs `url` with the query appended and resolves to the answer, which must
    * be a JSON list or nothing. The body is always read to its end. A status
-   * outside 200–299 is a BadResponseError whatever the body holds.
+   * outside 200–299 is a bad response whatever the body holds.
    */
   async getJsonList(
     url: string,
@@ -90,13 +75,13 @@ export class HttpClient {
     const statusCode = response.status;
     if (statusCode < 200 || statusCode > 299) {
       throw 'problem' in body
-        ? new BadResponseError({ statusCode, requestUrl, data: undefined }, body.problem)
-        : new BadResponseError({ statusCode, requestUrl, data: body.answer });
+        ? badResponse({ statusCode, requestUrl, data: undefined }, body.problem)
+        : badResponse({ statusCode, requestUrl, data: body.answer });
     }
-    if ('problem' in body) throw new ResponseDecodingError(requestUrl, body.problem);
+    if ('problem' in body) throw badAnswer(requestUrl, body.problem);
     const { answer } = body;
     if (answer !== undefined && !Array.isArray(answer)) {
-      throw new NotAListError(requestUrl, describeJsonValue(answer));
+      throw badAnswer(requestUrl, `expected a JSON list, got ${describeJsonValue(answer)}`);
     }
     return { statusCode, requestUrl, data: answer };
   }
@@ -122,7 +107,7 @@ export class HttpClient {
     for (let redirects = 0; ; redirects += 1) {
       const response = await this.send(requestUrl, target, headers, 'manual');
       if (response.type === 'opaqueredirect') {
-        throw new RedirectError(requestUrl, 'Bad redirect: this platform hides redirects');
+        throw badRedirect(requestUrl, 'Bad redirect: this platform hides redirects');
       }
       const location = REDIRECT_STATUSES.has(response.status)
         ? response.headers.get('location')
@@ -133,10 +118,10 @@ export class HttpClient {
       await response.arrayBuffer().catch(() => undefined);
       const next = resolveLocation(location, target);
       if (next === undefined) {
-        throw new RedirectError(requestUrl, `Bad redirect: invalid location "${location}"`);
+        throw badRedirect(requestUrl, `Bad redirect: invalid location "${location}"`);
       }
       if (redirects === MAX_REDIRECTS) {
-        throw new RedirectError(
+        throw badRedirect(
           requestUrl,
           `Too many redirects: more than ${MAX_REDIRECTS} in a row, the last to ${next}`,
         );

@@ -1,67 +1,52 @@
-import type { DecodedAnswer, HttpResponse } from './http_client';
+import type { DecodedAnswer } from './body_decoding';
+import type { HttpResponse } from './http_response';
 
-/** Base of the client's failures; the text form is the message, which names what went wrong. */
-export abstract class HttpError extends Error {
+/**
+ * What went wrong: a status outside 200–299 ('badResponse'), a body that does not decode or
+ * is no JSON list ('badAnswer'), a redirect not followed ('redirect'), or a request not sent
+ * or its answer not received ('connection', 'connectionTimeout' when the system said so).
+ */
+export type HttpErrorKind =
+  'badResponse' | 'badAnswer' | 'redirect' | 'connection' | 'connectionTimeout';
+
+/** A failure of the client; the text form is the message, which names what went wrong. */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    /** A bad response's own; its body was read to the end. */
+    readonly response?: HttpResponse<DecodedAnswer>,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+
   override toString(): string {
     return this.message;
   }
 }
 
-/**
- * A status outside 200–299, whatever the body held. Carries the response; its body was
- * read to the end, and `bodyProblem` says why it could not be decoded, if it could not.
- */
-export class BadResponseError extends HttpError {
-  readonly response: HttpResponse<DecodedAnswer>;
-
-  constructor(response: HttpResponse<DecodedAnswer>, bodyProblem?: string) {
-    const problem = bodyProblem === undefined ? '' : `; ${bodyProblem}`;
-    super(
-      `Bad response: status code ${response.statusCode} for GET ${response.requestUrl}${problem}`,
-    );
-    this.name = 'BadResponseError';
-    this.response = response;
-  }
+/** A status outside 200–299, whatever the body held; `bodyProblem` says why it did not decode. */
+export function badResponse(
+  response: HttpResponse<DecodedAnswer>,
+  bodyProblem?: string,
+): HttpError {
+  const problem = bodyProblem === undefined ? '' : `; ${bodyProblem}`;
+  return new HttpError(
+    'badResponse',
+    `Bad response: status code ${response.statusCode} for GET ${response.requestUrl}${problem}`,
+    response,
+  );
 }
 
-/** A body that could not be decoded: invalid UTF-8 or invalid JSON under a JSON media type. */
-export class ResponseDecodingError extends HttpError {
-  constructor(requestUrl: string, problem: string) {
-    super(`Bad answer: ${problem} (GET ${requestUrl})`);
-    this.name = 'ResponseDecodingError';
-  }
-}
-
-/** A decoded answer that is neither a JSON list nor empty. */
-export class NotAListError extends HttpError {
-  constructor(requestUrl: string, got: string) {
-    super(`Bad answer: expected a JSON list, got ${got} (GET ${requestUrl})`);
-    this.name = 'NotAListError';
-  }
+/** A body that could not be decoded, or a decoded answer that is neither a JSON list nor empty. */
+export function badAnswer(requestUrl: string, problem: string): HttpError {
+  return new HttpError('badAnswer', `Bad answer: ${problem} (GET ${requestUrl})`);
 }
 
 /** A redirect the client will not follow: one too many in a row, or one it cannot read. */
-export class RedirectError extends HttpError {
-  constructor(requestUrl: string, problem: string) {
-    super(`${problem} (GET ${requestUrl})`);
-    this.name = 'RedirectError';
-  }
-}
-
-/** The request could not be sent or its answer not received. `detail` is the platform's own account. */
-export class ConnectionError extends HttpError {
-  constructor(requestUrl: string, detail: string) {
-    super(`Connection failed: ${detail} (GET ${requestUrl})`);
-    this.name = 'ConnectionError';
-  }
-}
-
-/** A connection attempt that the system reported as timed out; the client itself sets no time-out. */
-export class ConnectionTimeoutError extends HttpError {
-  constructor(requestUrl: string, detail: string) {
-    super(`Connection timed out: ${detail} (GET ${requestUrl})`);
-    this.name = 'ConnectionTimeoutError';
-  }
+export function badRedirect(requestUrl: string, problem: string): HttpError {
+  return new HttpError('redirect', `${problem} (GET ${requestUrl})`);
 }
 
 // Node's fetch keeps the system's code in the cause of its "fetch failed".
@@ -128,6 +113,6 @@ export function connectionFailure(requestUrl: string, error: unknown, during?: s
   const detail = chain.map(describeOne).join(': ');
   const text = during === undefined ? detail : `${during}: ${detail}`;
   return chain.some(isTimeoutLink)
-    ? new ConnectionTimeoutError(requestUrl, text)
-    : new ConnectionError(requestUrl, text);
+    ? new HttpError('connectionTimeout', `Connection timed out: ${text} (GET ${requestUrl})`)
+    : new HttpError('connection', `Connection failed: ${text} (GET ${requestUrl})`);
 }

@@ -5,6 +5,7 @@ import { place } from '../../../test/doubles/places';
 import { recordNativeAnimations } from '../../../test/doubles/native_animations';
 import { freshRepo, registerControlledRepo } from '../../../test/doubles/registered_repo';
 import type { ControlledRepo } from '../../../test/doubles/controlled_repo';
+import { spyOnScreenParts } from '../../../test/doubles/render_spies';
 import { renderApp, settle, shownAppBar } from '../../../test/support/render_app';
 
 registerControlledRepo();
@@ -77,6 +78,43 @@ describe('streets screen', () => {
     await act(() => repo.succeed(1, [later]));
     expect(screen.getByText('Columb Lane')).toBeOnTheScreen();
     expect(screen.queryByText('Columb Street')).not.toBeOnTheScreen();
+  });
+
+  it('draws the whole screen and every row again for each delivered state, even with the same places', async () => {
+    const parts = spyOnScreenParts();
+    const places = [first, later];
+    await renderApp();
+    await openStreets();
+    await act(() => repo.succeed(0, places));
+    await back();
+    await openStreets();
+    parts.rendersSinceLastCall();
+
+    await act(() => repo.succeed(1, places));
+
+    expect(parts.rendersSinceLastCall()).toMatchObject({ ScreenFrame: 1, AppBar: 1, ListRow: 2 });
+  });
+
+  it('shows every place of an answer that repeats a place id, each row under a key of its own', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const answerRows = [
+      place({ placeId: 7n, name: 'Columb Street' }),
+      place({ placeId: 8n, name: 'Columb Lane' }),
+      place({ placeId: 7n, name: 'Columb Road' }),
+      // An id that reads like the position of a row above.
+      place({ placeId: 2n, name: 'Columb Way' }),
+    ];
+    await renderApp();
+    await openStreets();
+
+    await act(() => repo.succeed(0, answerRows));
+
+    const titles = within(screen.getByTestId('streets-list'))
+      .getAllByText(/^Columb \w+$/)
+      .map((node) => node.props.children);
+    expect(titles).toEqual(['Columb Street', 'Columb Lane', 'Columb Road', 'Columb Way']);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 
   it('keeps the progress indicator and shows no error when the search fails', async () => {

@@ -1,43 +1,53 @@
-import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePlaceListState } from '../../holder_scopes';
+import type { Osm } from '../../models/osm';
 import { LoadOsmList } from '../../services/osm/osm_events';
-import { LoadedOsmState } from '../../services/osm/osm_state';
+import { LoadedOsmState, type OsmState } from '../../services/osm/osm_state';
+import { appBarHeight } from '../ui/app_bar';
+import { listRowMinHeight } from '../ui/list_row';
 import { ProgressSpinner } from '../ui/progress_spinner';
 import { ScreenFrame } from '../ui/screen_frame';
 import { useScrollEndPadding } from '../ui/scroll_end_padding';
 import { StreetItem } from './ui/street_item';
 
-const rowAt = (rows: readonly ReactElement[], index: number) => rows[index]!;
-const rowCountOf = (rows: readonly ReactElement[]) => rows.length;
-const rowKey = (_row: ReactElement, index: number) => String(index);
-const drawRow = ({ item }: { item: ReactElement }) => item;
-// The least height of a row, and the app bar's above the list: the first batch mounts enough
-// rows to fill the rest of the window, and no more, as each row costs a good part of that frame.
-const minRowHeight = 72;
-const appBarHeight = 64;
+const renderPlace = ({ item }: { item: Osm }) => <StreetItem osm={item} />;
 
 /**
- * A spinner until a search has succeeded, then one row per place. The rows are all made at
- * once; the list mounts those in or near the visible area.
+ * Each place's row key: its id, or its position where the answer repeats that id. The "#" keeps
+ * a position apart from any id.
  */
-function StreetsBody() {
-  const [state] = usePlaceListState();
+function placeKeys(places: readonly Osm[]): (place: Osm, index: number) => string {
+  const seen = new Set<bigint>();
+  const repeated = new Set<bigint>();
+  for (const { placeId } of places) {
+    if (seen.has(placeId)) repeated.add(placeId);
+    seen.add(placeId);
+  }
+  return (place, index) => (repeated.has(place.placeId) ? `#${index}` : String(place.placeId));
+}
+
+/**
+ * A spinner until a search has succeeded, then one row per place, each made anew for every
+ * delivered state; the list mounts those in or near the visible area.
+ */
+function StreetsBody({ state }: { state: OsmState }) {
   const endPadding = useScrollEndPadding({ floatingButton: false });
   const { height } = useWindowDimensions();
   if (state instanceof LoadedOsmState) {
-    const rows = state.items.map((osm, index) => <StreetItem key={index} osm={osm} />);
     return (
-      <VirtualizedList<ReactElement>
+      <FlatList
         testID="streets-list"
-        data={rows}
-        getItem={rowAt}
-        getItemCount={rowCountOf}
-        keyExtractor={rowKey}
-        renderItem={drawRow}
+        data={state.items}
+        // A new state draws the rows again, even where it holds the same list.
+        extraData={state}
+        keyExtractor={placeKeys(state.items)}
+        renderItem={renderPlace}
         contentContainerStyle={{ paddingBottom: endPadding }}
-        initialNumToRender={Math.max(1, Math.ceil((height - appBarHeight) / minRowHeight))}
+        // The first batch fills the window below the app bar, and no more: each row costs a
+        // good part of that frame.
+        initialNumToRender={Math.max(1, Math.ceil((height - appBarHeight) / listRowMinHeight))}
       />
     );
   }
@@ -50,14 +60,14 @@ function StreetsBody() {
 
 /** The places of the search; every opening starts a new one. */
 export function StreetsScreen({ title }: { title: string }) {
-  // Bound as well, not only looked up: the whole screen, app bar included, follows every state.
-  const [, osmBloc] = usePlaceListState();
+  // Bound, not only looked up: the whole screen, app bar included, follows every state.
+  const [state, osmBloc] = usePlaceListState();
   useEffect(() => {
     osmBloc.add(new LoadOsmList());
   }, [osmBloc]);
   return (
     <ScreenFrame title={title}>
-      <StreetsBody />
+      <StreetsBody state={state} />
     </ScreenFrame>
   );
 }

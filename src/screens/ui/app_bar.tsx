@@ -9,6 +9,9 @@ import { ThemedIcon } from './themed_icon';
 import { ThemedPressable } from './themed_pressable';
 import { ThemedText } from './themed_text';
 
+/** The bar's height below the status bar. */
+export const appBarHeight = 64;
+
 interface AppBarButtonProps {
   /** Read out by screen readers; icon buttons carry no tooltip. */
   accessibilityLabel: string;
@@ -91,7 +94,7 @@ const colors = colorStyles({ bar: { backgroundColor: 'inversePrimary' } });
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 4 },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   titleWithoutLeading: { marginLeft: 12 },
   action: {

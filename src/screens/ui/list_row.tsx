@@ -6,6 +6,9 @@ import { ThemedIcon } from './themed_icon';
 import { ThemedPressable } from './themed_pressable';
 import { ThemedText } from './themed_text';
 
+/** The least height of a row; a longer subtitle makes it taller. */
+export const listRowMinHeight = 72;
+
 interface ListRowProps {
   leading: ReactNode;
   title: string;
@@ -41,7 +44,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 72,
+    minHeight: listRowMinHeight,
     paddingVertical: 8,
     paddingLeft: 16,
     paddingRight: 24,
