@@ -7,7 +7,7 @@ import { renderApp, settle, shownAppBar } from '../test/support/render_app';
 import { KelvaroApp } from './kelvaro_app';
 import { AppThemeMode } from './services/theme_cubit';
 import { showThemeMode } from './theme/bound_colors';
-import { parseColor } from './theme/color_mix';
+import { parseColor } from '../scripts/color_mix.cjs';
 import { darkTheme } from './theme/dark_theme';
 import { lightTheme } from './theme/light_theme';
 
@@ -26,8 +26,12 @@ function iconShownBy(label: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // Each test is a new run of the app, which starts light.
+  // Each test is a new run of the app, which starts light. The last run's views let go of the
+  // shared value first, which syncs it from the driver; then the driver is asked where it
+  // stands, and answers later.
+  await settle();
   showThemeMode(AppThemeMode.light, { fade: false });
+  await settle();
 });
 
 describe('home screen', () => {
@@ -57,7 +61,7 @@ describe('theme switch', () => {
   it('starts light with nothing stored and switches to dark, storing it', async () => {
     await renderApp();
     expect(iconShownBy('Switch theme')).toBe('light_mode');
-    expect(appBarColor()).toEqual(parseColor(lightTheme().colors.inversePrimary));
+    expect(appBarColor()).toEqual(parseColor('#d3bcfd'));
 
     fireEvent.press(screen.getByLabelText('Switch theme'));
     await settle();
@@ -66,9 +70,7 @@ describe('theme switch', () => {
     expect(await AsyncStorage.getItem('app_theme')).toBe('dark');
     // The fade runs in the native animation driver; this ends it where the phone would.
     await animations.finish();
-    await waitFor(() =>
-      expect(appBarColor()).toEqual(parseColor(darkTheme().colors.inversePrimary)),
-    );
+    await waitFor(() => expect(appBarColor()).toEqual(parseColor('#68548e')));
   });
 
   it('draws the first frame light on the phone, then fades to the stored dark mode', async () => {
@@ -81,9 +83,7 @@ describe('theme switch', () => {
     // The fade runs in the native animation driver; this ends it where the phone would.
     await settle();
     await animations.finish();
-    await waitFor(() =>
-      expect(appBarColor()).toEqual(parseColor(darkTheme().colors.inversePrimary)),
-    );
+    await waitFor(() => expect(appBarColor()).toEqual(parseColor('#68548e')));
   });
 
   it('shows the stored dark mode once it has been read', async () => {
@@ -92,9 +92,7 @@ describe('theme switch', () => {
     await waitFor(() => expect(iconShownBy('Switch theme')).toBe('dark_mode'));
     // The fade runs in the native animation driver; this ends it where the phone would.
     await animations.finish();
-    await waitFor(() =>
-      expect(appBarColor()).toEqual(parseColor(darkTheme().colors.inversePrimary)),
-    );
+    await waitFor(() => expect(appBarColor()).toEqual(parseColor('#68548e')));
   });
 });
 

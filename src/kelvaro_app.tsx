@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +19,7 @@ import { TooltipLayer } from './screens/ui/tooltip';
 import { OsmBloc } from './services/osm/osm_bloc';
 import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
 import { showThemeMode } from './theme/bound_colors';
+import { themeColorValues } from './theme/theme_colors';
 
 // Shown by the browser for the tab; Android shows app.json's name in its task switcher.
 const appTitle = 'Kelvaro';
@@ -73,6 +75,10 @@ function ThemedNavigation({ children }: { children: ReactNode }) {
     // A root's first frame shows its mode at once; every later mode fades in.
     showThemeMode(mode, { fade: drawn.current });
     drawn.current = true;
+    // The phone's window behind the screens follows the app, never the device setting (the
+    // page's own background follows the theme's colours on the web).
+    if (Platform.OS !== 'web')
+      void SystemUI.setBackgroundColorAsync(themeColorValues(mode).background);
   }, [mode]);
   return (
     <>

@@ -2,10 +2,9 @@ import { sharedPreferenceStore, type PreferenceStore } from '../core/preference_
 import { Cubit } from '../core/state_holder';
 import { unawaited } from '../core/uncaught_errors';
 
-export enum AppThemeMode {
-  light = 'light',
-  dark = 'dark',
-}
+import { AppThemeMode } from '../theme/app_theme_mode';
+
+export { AppThemeMode };
 
 const themeKey = 'app_theme';
 
@@ -28,7 +27,7 @@ export class ThemeCubit extends Cubit<AppThemeMode> {
     // Taken before any wait, so two overlapping toggles switch once.
     const next = this.state === AppThemeMode.light ? AppThemeMode.dark : AppThemeMode.light;
     const store = await this.obtainStore();
-    // Whether the platform reports the value as stored does not matter to the switch.
+    // The switch goes ahead whatever the platform reports of the write; a failed write rejects.
     await store.setString(themeKey, next === AppThemeMode.dark ? 'dark' : 'light');
     this.emit(next);
   }

@@ -1,27 +1,9 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { mixColors, withAlpha } from './color_mix';
-import { darkScheme, lightScheme, type ColorScheme } from './color_schemes';
+import { darkColors, lightColors, type ColorTable, type StateLayerName } from './color_tables';
 
-/** The Material 3 colour roles of a theme: the scheme's, and the ones made from them. */
-export type AppColors = Omit<ColorScheme, 'neutralVariant20'> & {
-  readonly surfaceDisabled: string;
-  readonly onSurfaceDisabled: string;
-  readonly backdrop: string;
-  readonly elevation: {
-    readonly level0: string;
-    readonly level1: string;
-    readonly level2: string;
-    readonly level3: string;
-    readonly level4: string;
-    readonly level5: string;
-  };
-};
-
-/** The colour roles that are one colour (all but the elevation levels). */
-export type ColorRole = {
-  [K in keyof AppColors]: AppColors[K] extends string ? K : never;
-}[keyof AppColors];
+/** The colours of a standard Material 3 theme: the scheme's roles and the ones made from them. */
+export type AppColors = Omit<ColorTable, StateLayerName>;
 
 type FontStyle = Pick<
   TextStyle,
@@ -72,35 +54,18 @@ export const appFonts: AppFonts = {
   },
 };
 
-function blend(base: string, overlay: string, amount: number): string {
-  const mixed = mixColors(base, overlay, amount);
-  if (mixed === undefined) {
-    throw new Error(`Cannot blend ${base} with ${overlay}`);
-  }
-  return mixed;
+/** The standard theme's colours of a mode's table: all of it but the controls' state layers. */
+function themeColors({
+  onSurfacePressed: _onSurfacePressed,
+  onSurfaceVariantPressed: _onSurfaceVariantPressed,
+  onPrimaryContainerPressed: _onPrimaryContainerPressed,
+  onPrimaryContainerHovered: _onPrimaryContainerHovered,
+  ...colors
+}: ColorTable): AppColors {
+  return colors;
 }
 
-function appColors({ neutralVariant20, ...roles }: ColorScheme): AppColors {
-  const { surface, primary, onSurface } = roles;
-  return {
-    ...roles,
-    surfaceDisabled: withAlpha(onSurface, 0.12),
-    onSurfaceDisabled: withAlpha(onSurface, 0.38),
-    backdrop: withAlpha(neutralVariant20, 0.4),
-    // Opaque tints of the surface by the primary colour, as Material 3's tonal elevation.
-    elevation: {
-      level0: 'transparent',
-      level1: blend(surface, primary, 0.05),
-      level2: blend(surface, primary, 0.08),
-      level3: blend(surface, primary, 0.11),
-      level4: blend(surface, primary, 0.12),
-      level5: blend(surface, primary, 0.14),
-    },
-  };
-}
-
-/** The theme of one brightness, made from its scheme generated at build time. */
+/** The Material 3 theme of one brightness, from its colour table generated at build time. */
 export function buildAppTheme(isDark: boolean): AppTheme {
-  const colors = appColors(isDark ? darkScheme : lightScheme);
-  return { dark: isDark, colors, fonts: appFonts };
+  return { dark: isDark, colors: themeColors(isDark ? darkColors : lightColors), fonts: appFonts };
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { lazy } from '../core/lazy';
-import { AppThemeMode } from '../services/theme_cubit';
+import { AppThemeMode } from './app_theme_mode';
 import {
   bindColorStyles,
   themeColorValues,
@@ -76,15 +76,16 @@ export function colorStyles<Spec extends ColorStyleSpec>(
 
 /**
  * Puts `mode` on screen: at once for a root's first frame, else by the 200 ms linear transition,
- * which turns back from the colours shown when the mode changes mid-fade.
+ * which turns back from the colours shown when the mode changes mid-fade. The root's bound view
+ * calls it for each mode the holder delivers; the page starts light, so a first frame in light
+ * changes nothing.
  */
 export function showThemeMode(mode: AppThemeMode, { fade }: { fade: boolean }): void {
   const root = themeRoot();
-  if (root.getAttribute(themeAttribute) === mode) return;
   root.setAttribute(themeAttribute, mode);
   if (!fade) {
-    // Ends the transitions the change just started (the page starts light, so this happens
-    // only when a new root starts in another mode).
+    // Ends the transitions the change just started (only a new root starting in another mode
+    // has any).
     getComputedStyle(root).getPropertyValue(variable('background'));
     root.getAnimations?.().forEach((animation) => animation.finish());
   }

@@ -1,42 +1,18 @@
-import { lazy } from '../core/lazy';
-import { AppThemeMode } from '../services/theme_cubit';
-import type { AppColors, ColorRole } from './app_theme';
-import { withAlpha } from './color_mix';
-import { darkTheme } from './dark_theme';
-import { lightTheme } from './light_theme';
+import { AppThemeMode } from './app_theme_mode';
+import { darkColors, lightColors, type ColorTable, type StateLayerName } from './color_tables';
 
-/** The translucent layers drawn over a control while it is pressed or hovered. */
-const stateLayers = {
-  onSurfacePressed: ['onSurface', 0.12],
-  onSurfaceVariantPressed: ['onSurfaceVariant', 0.12],
-  onPrimaryContainerPressed: ['onPrimaryContainer', 0.12],
-  onPrimaryContainerHovered: ['onPrimaryContainer', 0.08],
-} as const satisfies Record<string, readonly [ColorRole, number]>;
-
-export type StateLayerName = keyof typeof stateLayers;
+export type { StateLayerName };
 
 /** Every colour the screens are drawn in: the theme's colour roles and the state layers. */
-export type ThemeColorName = ColorRole | StateLayerName;
+export type ThemeColorName = {
+  [Key in keyof ColorTable]: ColorTable[Key] extends string ? Key : never;
+}[keyof ColorTable];
 
 export type ThemeColorValues = Readonly<Record<ThemeColorName, string>>;
 
-function colorValues(colors: AppColors): ThemeColorValues {
-  const { elevation: _elevation, ...roles } = colors;
-  const layers = Object.fromEntries(
-    Object.entries(stateLayers).map(([name, [role, opacity]]) => [
-      name,
-      withAlpha(colors[role], opacity),
-    ]),
-  ) as Record<StateLayerName, string>;
-  return { ...roles, ...layers };
-}
-
-const lightValues = lazy(() => colorValues(lightTheme().colors));
-const darkValues = lazy(() => colorValues(darkTheme().colors));
-
 /** The colours of one theme mode, by name. */
 export function themeColorValues(mode: AppThemeMode): ThemeColorValues {
-  return mode === AppThemeMode.dark ? darkValues() : lightValues();
+  return mode === AppThemeMode.dark ? darkColors : lightColors;
 }
 
 /** The colour properties of a style that follow the theme. */

@@ -43,8 +43,12 @@ async function startApp() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // Each test is a new run of the app, which starts light.
+  // Each test is a new run of the app, which starts light. The last run's views let go of the
+  // shared value first, which syncs it from the driver; then the driver is asked where it
+  // stands, and answers later.
+  await settle();
   showThemeMode(AppThemeMode.light, { fade: false });
+  await settle();
 });
 
 describe('a theme switch on a phone', () => {

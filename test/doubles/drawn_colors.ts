@@ -1,7 +1,7 @@
 import type { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { formatColor, parseColor } from '../../src/theme/color_mix';
+import { formatColor, parseColor } from '../../scripts/color_mix.cjs';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 

@@ -33,7 +33,19 @@ export function recordNativeAnimations() {
     startAnimatingNode: jest.Mock;
     stopAnimation: jest.Mock;
     setAnimatedNodeValue: jest.Mock;
+    getValue: jest.Mock;
+    createAnimatedNode: jest.Mock;
   };
+  // What each value node holds on the native side; asked for, it is told at once.
+  const values = new Map<number, number>();
+  module.createAnimatedNode.mockImplementation(
+    (nodeTag: number, config: { type: string; value?: number; offset?: number }) => {
+      if (config.type === 'value') values.set(nodeTag, (config.value ?? 0) + (config.offset ?? 0));
+    },
+  );
+  module.getValue.mockImplementation((nodeTag: number, answer: (value: number) => void) =>
+    answer(values.get(nodeTag) ?? 0),
+  );
   module.startAnimatingNode.mockImplementation(
     (id: number, nodeTag: number, config: NativeAnimationConfig, end: EndCallback) => {
       started.push({ id, nodeTag, config, end, ended: false });
@@ -46,6 +58,7 @@ export function recordNativeAnimations() {
     calls.push({ call: 'stop', id });
   });
   module.setAnimatedNodeValue.mockImplementation((nodeTag: number, value: number) => {
+    values.set(nodeTag, value);
     calls.push({ call: 'setValue', nodeTag, value });
   });
   const running = () => started.filter((animation) => !animation.ended);
@@ -69,7 +82,9 @@ export function recordNativeAnimations() {
           if (animation.config.iterations === -1) continue;
           animation.ended = true;
           const frames = animation.config.frames ?? [];
-          animation.end({ finished: true, value: animation.config.toValue ?? frames.at(-1) });
+          const value = animation.config.toValue ?? frames.at(-1);
+          if (value !== undefined) values.set(animation.nodeTag, value);
+          animation.end({ finished: true, value });
         }
       });
     },

@@ -1,7 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeCubitScope } from '../../src/holder_scopes';
+import { ThemeCubit } from '../../src/services/theme_cubit';
 
 import { KelvaroApp } from '../../src/kelvaro_app';
 import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
@@ -25,6 +29,13 @@ export const withHostViews = {
   createNodeMock: (element: { type: unknown }) =>
     element.type === 'RNSVGSvgViewAndroid' ? { _nativeTag: nextViewTag++ } : null,
 };
+
+/** `children` under a theme holder of their own, as the app's root gives its views one. */
+export function withThemeHolder(children: ReactNode) {
+  return (
+    <ThemeCubitScope.Provider create={() => new ThemeCubit()}>{children}</ThemeCubitScope.Provider>
+  );
+}
 
 /** Renders the whole app, as main() shows it, and lets its first states arrive. */
 export async function renderApp() {

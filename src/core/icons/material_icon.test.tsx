@@ -10,7 +10,7 @@ import { FloatingButton } from '../../screens/ui/floating_button';
 import { ListRow } from '../../screens/ui/list_row';
 import { ThemedIcon } from '../../screens/ui/themed_icon';
 import { drawnColors } from '../../../test/doubles/drawn_colors';
-import { withHostViews } from '../../../test/support/render_app';
+import { withHostViews, withThemeHolder } from '../../../test/support/render_app';
 import { AppThemeMode } from '../../services/theme_cubit';
 import { showThemeMode } from '../../theme/bound_colors';
 import { darkTheme } from '../../theme/dark_theme';
@@ -89,7 +89,7 @@ describe('the themed controls', () => {
   ] as const)(
     "draw %s's icon once, filled with the SVG view's colour in its role's light and dark colours",
     (_, element: ReactElement, file, role) => {
-      const { UNSAFE_root } = render(element, withHostViews);
+      const { UNSAFE_root } = render(withThemeHolder(element), withHostViews);
       const paths = UNSAFE_root.findAll(
         (node: { type: unknown }) => node.type === ('RNSVGPath' as never),
       );

@@ -4,7 +4,7 @@ import { VirtualizedList } from 'react-native';
 import { unawaited } from '../../core/uncaught_errors';
 import { ThemeCubitScope, useThemeMode } from '../../holder_scopes';
 import type { AppNavigation } from '../../navigation_types';
-import { AppThemeMode } from '../../services/theme_cubit';
+import { AppThemeMode } from '../../theme/app_theme_mode';
 import { AppBarAction, AppBarButton, appBarIconRole } from '../ui/app_bar';
 import { FloatingButton } from '../ui/floating_button';
 import { ScreenFrame } from '../ui/screen_frame';
@@ -26,7 +26,10 @@ function ThemeModeIcon() {
   );
 }
 
-/** Shows the mode in force; a tap switches it without waiting for the store. */
+/**
+ * Shows the mode in force. A tap starts the switch without waiting for it; the mode, and so the
+ * icon, changes once the store has written the new one.
+ */
 function ThemeSwitchButton() {
   const themeCubit = ThemeCubitScope.useLookup();
   return (

@@ -7,7 +7,7 @@ import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
 import { ThemedIcon } from './themed_icon';
 import { ThemedPressable } from './themed_pressable';
-import { floatingButtonMargin } from './scroll_end_padding';
+import { floatingButtonMargin, floatingButtonSize } from './scroll_end_padding';
 import { useTooltip } from './tooltip';
 
 interface FloatingButtonProps {
@@ -57,8 +57,8 @@ const colors = colorStyles({ container: { backgroundColor: 'primaryContainer' } 
 const styles = StyleSheet.create({
   corner: { position: 'absolute' },
   container: {
-    width: 56,
-    height: 56,
+    width: floatingButtonSize,
+    height: floatingButtonSize,
     borderRadius: 16,
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
     ...Platform.select({

@@ -10,8 +10,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { AppThemeMode } from '../../services/theme_cubit';
-import { shownThemeMode } from '../../theme/bound_colors';
+import { ThemeCubitScope } from '../../holder_scopes';
+import { AppThemeMode } from '../../theme/app_theme_mode';
 import { themeColorValues } from '../../theme/theme_colors';
 import type { ThemedPressableProps } from './themed_pressable_props';
 
@@ -55,6 +55,8 @@ export function ThemedPressable({
   onPressOut,
   ...rest
 }: ThemedPressableProps) {
+  // Looked up, not bound: the mode is read at each press, and a switch renders nothing here.
+  const themeCubit = ThemeCubitScope.useLookup();
   const lightLayer: LayerRef = useRef(null);
   const darkLayer: LayerRef = useRef(null);
   const pressedRipple = useRef<ElementRef<typeof View> | null>(null);
@@ -76,7 +78,7 @@ export function ThemedPressable({
     <Pressable
       {...rest}
       onPressIn={(event) => {
-        const layer = shownThemeMode() === AppThemeMode.dark ? darkLayer : lightLayer;
+        const layer = themeCubit.state === AppThemeMode.dark ? darkLayer : lightLayer;
         pressedRipple.current = layer.current;
         moveHotspot(layer.current, event);
         if (layer.current !== null) rippleCommands.setPressed(layer.current, true);

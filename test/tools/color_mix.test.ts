@@ -1,4 +1,4 @@
-import { mixColors, parseColor } from './color_mix';
+import { mixColors, parseColor } from '../../scripts/color_mix.cjs';
 
 describe('parseColor', () => {
   it.each([
