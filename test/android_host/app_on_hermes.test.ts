@@ -4,6 +4,19 @@ jest.setTimeout(120_000);
 
 const rows = Array.from({ length: 20 }, (_, index) => index);
 
+/** A colour as processColor hands it to a native module on Android, as '#rrggbb'. */
+function rgbOf(value: number) {
+  return `#${((value >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The status bar styles and window backgrounds the app asked of the phone, in order. */
+function systemBars(run: { calls(module: string, method?: string): HostRecord[] }) {
+  return {
+    statusBar: run.calls('StatusBarManager', 'setStyle').map((call) => call.args[0]),
+    window: run.calls('ExpoSystemUI', 'setBackgroundColorAsync').map((call) => rgbOf(call.args[0])),
+  };
+}
+
 function animations(records: HostRecord[], phase: 'start' | 'end') {
   return records.filter((record) => record.k === 'animation' && record.phase === phase);
 }
@@ -29,6 +42,8 @@ describe('the shipped bundle on Hermes', () => {
       .map((text) => Number(text.slice(4)));
     expect(shown).toEqual(rows.slice(0, shown.length));
     expect(run.tree.byTestId('app-bar')[0]?.props.backgroundColor).toBe('#d3bcfd');
+    // Dark status bar icons over the light app bar; the window behind in the light background.
+    expect(systemBars(run)).toEqual({ statusBar: ['dark-content'], window: ['#fef7ff'] });
     // Nothing stored, nothing written.
     expect(run.calls('RNCAsyncStorage', 'multiSet')).toEqual([]);
   });
@@ -105,6 +120,10 @@ describe('the shipped bundle on Hermes', () => {
     expect(synced.filter((tag: number) => !bound.includes(tag))).toEqual([]);
     expect(sync[0]!.propsChanged).toBe(synced.length);
     expect(run.tree.byTestId('app-bar')[0]?.props.backgroundColor).toBe('#68548e');
+    expect(systemBars(run)).toEqual({
+      statusBar: ['dark-content', 'light-content'],
+      window: ['#fef7ff', '#151218'],
+    });
   });
 
   it('counts three taps on the settings screen', async () => {
