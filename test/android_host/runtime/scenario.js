@@ -92,15 +92,15 @@
 
   var steps = host.scenario.steps || [];
 
+  // The end of the run: what is still pending, then the whole record out.
+  function finish() {
+    host.record({ k: 'end', t: loop.now(), real: host.vm.realNow(), timers: loop.pendingTimers() });
+    host.flush();
+  }
+
   function runStep(index) {
     if (index === steps.length) {
-      host.record({
-        k: 'end',
-        t: loop.now(),
-        real: host.vm.realNow(),
-        timers: loop.pendingTimers(),
-      });
-      host.flush();
+      finish();
       return;
     }
     var step = steps[index];
@@ -130,13 +130,7 @@
       }
     } catch (error) {
       host.record({ k: 'error', source: 'scenario', text: String(error), t: loop.now() });
-      host.record({
-        k: 'end',
-        t: loop.now(),
-        real: host.vm.realNow(),
-        timers: loop.pendingTimers(),
-      });
-      host.flush();
+      finish();
     }
   }
 

@@ -95,15 +95,9 @@
       linkedRoots[rootTag] = instanceHandle;
       return { isRoot: true, rootTag: rootTag };
     },
-    measure: function (reference, callback) {
-      callback.apply(undefined, zeros(6));
-    },
-    measureInWindow: function (reference, callback) {
-      callback.apply(undefined, zeros(4));
-    },
-    measureLayout: function (reference, relative, onFail, onSuccess) {
-      onSuccess.apply(undefined, zeros(4));
-    },
+    measure: fabric.measureNothing.measure,
+    measureInWindow: fabric.measureNothing.measureInWindow,
+    measureLayout: fabric.measureNothing.measureLayout,
     setNativeProps: function (reference, props) {
       host.global.nativeFabricUIManager.setNativeProps(reference, props);
     },

@@ -190,6 +190,19 @@
     return values;
   }
 
+  // Nothing is laid out, so every measurement is of nothing, at the origin.
+  var measureNothing = {
+    measure: function (target, callback) {
+      callback.apply(undefined, zeros(6));
+    },
+    measureInWindow: function (target, callback) {
+      callback.apply(undefined, zeros(4));
+    },
+    measureLayout: function (target, relative, onFail, onSuccess) {
+      onSuccess.apply(undefined, zeros(4));
+    },
+  };
+
   host.global.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props, instanceHandle) {
       return node(tag, viewName, rootTag, Object.assign({}, props), [], instanceHandle);
@@ -229,15 +242,9 @@
       host.record({ k: 'setNativeProps', tag: target.tag, t: loop.now() });
       setNativeProps(target, props);
     },
-    measure: function (target, callback) {
-      callback.apply(undefined, zeros(6));
-    },
-    measureInWindow: function (target, callback) {
-      callback.apply(undefined, zeros(4));
-    },
-    measureLayout: function (target, relative, onFail, onSuccess) {
-      onSuccess.apply(undefined, zeros(4));
-    },
+    measure: measureNothing.measure,
+    measureInWindow: measureNothing.measureInWindow,
+    measureLayout: measureNothing.measureLayout,
     getBoundingClientRect: function () {
       return zeros(4);
     },
@@ -304,5 +311,6 @@
       return Object.keys(committed).map(Number);
     },
     colorText: colorText,
+    measureNothing: measureNothing,
   };
 })(__androidHost);
