@@ -17,6 +17,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startSearchStandIn } from '../scripts/search_stand_in.mjs';
+import { CPU_SLOWDOWN, launchChromium } from '../scripts/phone_browser.mjs';
 import { startStaticServer } from '../scripts/serve_web.mjs';
 import hostRunner from '../test/android_host/run_scenario.cjs';
 import { measureAndroidHost } from './figures/android_host.mjs';
@@ -26,7 +27,6 @@ import { measureHermesDecoding, measureNodeDecoding } from './figures/decoding.m
 import { measureMemory } from './figures/memory.mjs';
 import { measurePlaceList, PLACE_COUNT } from './figures/place_list.mjs';
 import { measureThemeSwitch } from './figures/theme_switch.mjs';
-import { CPU_SLOWDOWN, launchChromium } from './lib/browser.mjs';
 import {
   BASELINE_TEMPLATE,
   buildAll,
