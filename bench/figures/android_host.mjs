@@ -300,7 +300,7 @@ export async function measureAndroidHost(options) {
   return {
     rows: parts.flatMap((part) => part.rows),
     details: [
-      `Hermes VM ${path.basename(options.hermesVm)}; the shipped Android bundles in the Android host`,
+      `VM: ${path.basename(options.hermesVm)}, running the shipped Android bundles in the Android host`,
       ...parts.flatMap((part) => part.details),
     ],
   };

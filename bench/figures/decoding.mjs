@@ -184,7 +184,11 @@ export async function measureHermesDecoding({ samples, hermesVm }) {
       }),
     ],
     details: [
-      `Hermes VM ${path.basename(hermesVm)}, running the entry's Android bundle compiled with the app's hermesc (${hostBuild('app').flags.join(' ')})`,
+      `VM: ${path.basename(hermesVm)}, running the entry's Android bundle compiled with the app's hermesc (${hostBuild(
+        'app',
+      )
+        .flags.filter((flag) => !['-out', 'OUTPUT', 'INPUT'].includes(flag))
+        .join(' ')})`,
       ...detailsOf(results),
     ],
   };

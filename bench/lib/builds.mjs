@@ -271,23 +271,16 @@ export function lastBundlerSettings() {
     : null;
 }
 
-/** Fails early when --skip-build is given but an export is missing. */
+/** Fails early when --skip-build is given but a build is missing. */
 export function checkBuilt() {
-  const inFolder = (/** @type {string} */ dir, /** @type {string} */ name) =>
-    fs.existsSync(path.join(dir, name)) ? [name] : [];
-  const missing = /** @type {[string, string[]][]} */ ([
-    [outputs.appWeb, webScripts(outputs.appWeb)],
-    [outputs.baselineWeb, webScripts(outputs.baselineWeb)],
-    [outputs.appHost, inFolder(outputs.appHost, 'manifest.json')],
-    [outputs.baselineHost, inFolder(outputs.baselineHost, 'manifest.json')],
-    [
-      outputs.decoding,
-      [...inFolder(outputs.decoding, 'web.js'), ...inFolder(outputs.decoding, 'android.js')],
-    ],
-  ]).filter(([, files]) => files.length === 0);
+  const built = (/** @type {string} */ file) => fs.existsSync(file);
+  const missing = [
+    webScripts(outputs.appWeb).length > 0 ? null : outputs.appWeb,
+    webScripts(outputs.baselineWeb).length > 0 ? null : outputs.baselineWeb,
+    ...[outputs.appHost, outputs.baselineHost].map((dir) => path.join(dir, 'manifest.json')),
+    ...['android.js', 'web.js'].map((name) => path.join(outputs.decoding, name)),
+  ].filter((file) => file !== null && !built(file));
   if (missing.length > 0) {
-    throw new Error(
-      `not built yet: ${missing.map(([dir]) => dir).join(', ')}; run without --skip-build`,
-    );
+    throw new Error(`not built yet: ${missing.join(', ')}; run without --skip-build`);
   }
 }
