@@ -4,10 +4,11 @@
 // in bench/bundle_breakdown.md). Everything built lives in bench/.work.
 //
 //   node bench/run.mjs [--runs N] [--skip-build] [--hermes VM]
-//                      [--only size,decoding,hermes,cold,theme,places,memory]
+//                      [--only size,decoding,hermes,hermes-app,cold,theme,places,memory]
 //
-// --hermes (or BENCH_HERMES_VM) names the Hermes VM for the decoding figure on Hermes; without
-// one, npm's hermes-engine-cli@0.12.0 (an older Hermes) is installed into bench/.work.
+// --hermes (or BENCH_HERMES_VM) names the Hermes V1 VM for the figures on Hermes; without one,
+// the VM the Android host tests find (HERMES_VM, or ../shared/tools/hermes-v1 beside the
+// checkout). Without any, those figures fail and the others are measured.
 //
 // The search stand-in listens on 127.0.0.1 at BENCH_STAND_IN_PORT, or else at a free port the
 // system picks (a run with --skip-build takes the port its build searches); the app is built to
@@ -16,15 +17,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startSearchStandIn } from '../scripts/search_stand_in.mjs';
+import { CPU_SLOWDOWN, launchChromium } from '../scripts/phone_browser.mjs';
 import { startStaticServer } from '../scripts/serve_web.mjs';
+import hostRunner from '../test/android_host/run_scenario.cjs';
+import { measureAndroidHost } from './figures/android_host.mjs';
 import { measureBundleSize, breakdownMarkdown } from './figures/bundle_size.mjs';
 import { measureColdStart } from './figures/cold_start.mjs';
-import { measureDecoding } from './figures/decoding.mjs';
-import { measureHermesDecoding } from './figures/decoding_hermes.mjs';
+import { measureHermesDecoding, measureNodeDecoding } from './figures/decoding.mjs';
 import { measureMemory } from './figures/memory.mjs';
 import { measurePlaceList, PLACE_COUNT } from './figures/place_list.mjs';
 import { measureThemeSwitch } from './figures/theme_switch.mjs';
-import { CPU_SLOWDOWN, launchChromium } from './lib/browser.mjs';
 import {
   BASELINE_TEMPLATE,
   buildAll,
@@ -40,7 +42,7 @@ import { failedRow } from './lib/rows.mjs';
 
 /** @typedef {import('./lib/rows.mjs').Measurement} Measurement */
 
-const FIGURES = ['size', 'decoding', 'hermes', 'cold', 'theme', 'places', 'memory'];
+const FIGURES = ['size', 'decoding', 'hermes', 'hermes-app', 'cold', 'theme', 'places', 'memory'];
 
 /** @param {string[]} argv */
 function parseArguments(argv) {
@@ -48,7 +50,7 @@ function parseArguments(argv) {
     runs: 15,
     skipBuild: false,
     only: new Set(FIGURES),
-    hermes: process.env.BENCH_HERMES_VM || undefined,
+    hermes: process.env.BENCH_HERMES_VM || hostRunner.findHermesVm(),
   };
   for (let index = 0; index < argv.length; index++) {
     const argument = argv[index];
@@ -59,7 +61,7 @@ function parseArguments(argv) {
       if (!Number.isInteger(options.runs) || options.runs < 1)
         throw new Error('--runs needs a whole number');
     } else if (argument === '--hermes') {
-      options.hermes = argv[++index];
+      options.hermes = argv[++index] ?? '';
       if (!options.hermes) throw new Error('--hermes needs the path of a Hermes VM');
     } else if (argument === '--only') {
       const names = (argv[++index] ?? '').split(',').filter(Boolean);
@@ -85,6 +87,15 @@ function standInPort(skipBuild) {
     throw new Error(`BENCH_STAND_IN_PORT is not a port: ${text}`);
   }
   return port;
+}
+
+/** @param {string | null} vm */
+function checkedHermesVm(vm) {
+  if (vm === null) {
+    throw new Error('no Hermes V1 VM: give --hermes PATH or BENCH_HERMES_VM');
+  }
+  if (!fs.existsSync(vm)) throw new Error(`no Hermes VM at ${vm}`);
+  return path.resolve(vm);
 }
 
 /** @type {import('./lib/builds.mjs').Say} */
@@ -124,11 +135,16 @@ async function main() {
     /** @type {[string, string, () => Measurement | Promise<Measurement>][]} */
     const plan = [
       ['size', 'Bundle size', () => measureBundleSize()],
-      ['decoding', 'Decoding (Node)', () => measureDecoding({ samples: runs })],
+      ['decoding', 'Decoding (Node)', () => measureNodeDecoding({ samples: runs })],
       [
         'hermes',
         'Decoding (Hermes)',
-        () => measureHermesDecoding({ samples: runs, vmPath: options.hermes, say }),
+        () => measureHermesDecoding({ samples: runs, hermesVm: checkedHermesVm(options.hermes) }),
+      ],
+      [
+        'hermes-app',
+        'The app on Hermes (Android host)',
+        () => measureAndroidHost({ runs, hermesVm: checkedHermesVm(options.hermes) }),
       ],
       ['cold', 'Cold start', () => measureColdStart(common)],
       [
@@ -171,9 +187,10 @@ async function main() {
 
     const machine = describeMachine(browser.version());
     const setup = [
-      `App: this repository's web and Android exports. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped), exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
+      `App: this repository's web export and its shipped Android export, built into the Android host. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped), exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
       `Browser figures: headless Chromium at ${browser.version()}, a Pixel 7 viewport (412 x 915, DPR 2.625), CPU throttled ${CPU_SLOWDOWN}x (memory unthrottled), a fresh context each run, files served gzip-compressed from 127.0.0.1.`,
       `Medians of ${runs} runs, with their spread (theme: ${2 * themeRuns} fades; memory: 3 runs), the two sides of a comparison alternating.`,
+      `Hermes figures: the Hermes V1 VM ${options.hermes ? path.basename(options.hermes) : '(none found)'}, bytecode from the app's hermesc with its export's flags.`,
       'A figure is marked unreliable when the 1-minute load average, read before and after it, exceeded half the cores.',
       `Bench run time: ${((Date.now() - started) / 60000).toFixed(1)} min.`,
     ];

@@ -1,11 +1,11 @@
 // @ts-check
-// Figure 2: the Hermes bytecode bundle and the gzipped web JavaScript of the app against the
+// The Hermes bytecode bundle and the gzipped web JavaScript of the app against the
 // blank template's, and what each package costs in the app's web bundle.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { hermesBundles, webScripts } from '../lib/builds.mjs';
+import { hermesBundles, hostExport, webScripts } from '../lib/builds.mjs';
 import { outputs } from '../lib/paths.mjs';
 import { formatBytes, ratioRow } from '../lib/rows.mjs';
 import { costByOwner } from '../lib/source_map_attribution.mjs';
@@ -85,8 +85,8 @@ export function breakdownMarkdown(description) {
 
 /** @returns {import('../lib/rows.mjs').Measurement} */
 export function measureBundleSize() {
-  const appHermes = hermesBytes(outputs.appAndroid);
-  const baselineHermes = hermesBytes(outputs.baselineAndroid);
+  const appHermes = hermesBytes(hostExport('app'));
+  const baselineHermes = hermesBytes(hostExport('baseline'));
   const appWeb = gzippedWebBytes(outputs.appWeb);
   const baselineWeb = gzippedWebBytes(outputs.baselineWeb);
   return {

@@ -1,7 +1,7 @@
 // @ts-check
 // Figure 1: from navigation start to the first home row being shown, against the blank
 // template's first text, each page load in a fresh context under CPU throttling.
-import { openPhonePage } from '../lib/browser.mjs';
+import { openPhonePage } from '../../scripts/phone_browser.mjs';
 import { markOf, probe } from '../lib/page_probe.mjs';
 import { formatMs, ratioRow } from '../lib/rows.mjs';
 import { alternate, median, spread } from '../lib/stats.mjs';

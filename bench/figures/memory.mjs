@@ -2,7 +2,7 @@
 // Figure 6: the growth of the JS heap from round 5 to round 20 through every screen; the first
 // rounds warm the engine up (compiled code, feedback), which is not a leak.
 import appPage from '../../scripts/app_page.cjs';
-import { openPhonePage } from '../lib/browser.mjs';
+import { openPhonePage } from '../../scripts/phone_browser.mjs';
 import { formatBytes, ratioRow } from '../lib/rows.mjs';
 import { median } from '../lib/stats.mjs';
 

@@ -5,7 +5,7 @@
 // the page's own records: the push until the search request starts, the request, and the work
 // after the response (decoding, rows) until that frame.
 import appPage from '../../scripts/app_page.cjs';
-import { openPhonePage } from '../lib/browser.mjs';
+import { openPhonePage } from '../../scripts/phone_browser.mjs';
 import { markOf, probe, watch } from '../lib/page_probe.mjs';
 import { formatMs, ratioRow } from '../lib/rows.mjs';
 import { median, spread } from '../lib/stats.mjs';

@@ -3,7 +3,7 @@
 // counter, the DOM nodes a switch touches, and the frames from the tap to 300 ms after it,
 // against the same page's idle frames.
 import appPage from '../../scripts/app_page.cjs';
-import { openPhonePage } from '../lib/browser.mjs';
+import { openPhonePage } from '../../scripts/phone_browser.mjs';
 import { formatMs, formatRatio, customRow, ratioRow } from '../lib/rows.mjs';
 import { intervals, median, quantile } from '../lib/stats.mjs';
 

@@ -1,15 +1,18 @@
 // @ts-check
 // Builds what the benchmark measures: the app and the blank template baseline, each exported
-// for the web (with source maps, kept apart) and for Android (Hermes bytecode).
+// for the web (with source maps, kept apart) and for Android into the Android host, and the
+// decoding entry bundled for both.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { EXPO_OFFLINE_ENV, runCommand } from '../../scripts/run_command.mjs';
-import { baselineDir, logDir, outputs, repoRoot, workDir } from './paths.mjs';
+import { buildAndroidHost } from '../../test/android_host/build_host.mjs';
+import { baselineDir, benchDir, logDir, outputs, repoRoot, workDir } from './paths.mjs';
 
 export const BASELINE_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const BASELINE_TARBALL = 'expo-template-blank-typescript-57.0.28.tgz';
 const BASELINE_WEB_PACKAGES = ['react-native-web', 'react-dom', '@expo/metro-runtime'];
+const DECODING_ENTRY = path.join(benchDir, 'decoding', 'decoding_entry.ts');
 
 /** @typedef {(text: string) => void} Say Prints one line of progress. */
 
@@ -151,19 +154,64 @@ function bundlerSettingsOf(logFile) {
 }
 
 /**
- * @param {string} name
+ * The Android export of `projectDir`, built into the Android host: the bundle as it ships, with
+ * no test endpoint.
+ * @param {'app' | 'baseline'} name
  * @param {string} projectDir
- * @param {string} outputDir
  * @param {Record<string, string>} env
+ * @param {Say} say
  */
-async function exportAndroid(name, projectDir, outputDir, env) {
-  fs.rmSync(outputDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
-  const run = await runLogged(`${name}-android`, 'npx', args, { cwd: projectDir, env });
-  if (hermesBundles(outputDir).length === 0) {
+async function buildHost(name, projectDir, env, say) {
+  const started = Date.now();
+  const outDir = name === 'app' ? outputs.appHost : outputs.baselineHost;
+  await buildAndroidHost({ projectDir, outDir, env, say: (text) => say(`${name} host: ${text}`) });
+  if (hermesBundles(hostExport(name)).length === 0) {
     throw new Error(`${name}: the Android export has no .hbc file; is Hermes off?`);
   }
-  return run;
+  say(`built ${name} android into the host in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+/** @param {'app' | 'baseline'} name */
+export function hostExport(name) {
+  return path.join(name === 'app' ? outputs.appHost : outputs.baselineHost, 'export');
+}
+
+/**
+ * What build_host.mjs wrote for `name`: the host's bytecode and JavaScript, and the flags the
+ * export compiled with (INPUT and OUTPUT standing for the files).
+ * @param {'app' | 'baseline'} name
+ * @returns {{ hbc: string, js: string, flags: string[] }}
+ */
+export function hostBuild(name) {
+  const dir = name === 'app' ? outputs.appHost : outputs.baselineHost;
+  return JSON.parse(fs.readFileSync(path.join(dir, 'manifest.json'), 'utf8'));
+}
+
+/**
+ * The decoding entry bundled by Metro with the app's config, as a native build bundles the
+ * app (`expo export:embed`, production, minified), for Android and for the web.
+ */
+async function bundleDecoding() {
+  fs.rmSync(outputs.decoding, { recursive: true, force: true });
+  for (const platform of ['android', 'web']) {
+    await runLogged(
+      `decoding-${platform}`,
+      'npx',
+      [
+        'expo',
+        'export:embed',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--entry-file',
+        path.relative(repoRoot, DECODING_ENTRY),
+        '--bundle-output',
+        path.join(outputs.decoding, `${platform}.js`),
+      ],
+      { cwd: repoRoot },
+    );
+  }
 }
 
 /**
@@ -175,8 +223,9 @@ function bundleMentions(exportDir, text) {
 }
 
 /**
- * Exports the app (searching at `searchEndpoint`), then the baseline with the bundler
- * settings the app's export used. Returns those settings.
+ * Exports the app for the web (searching at `searchEndpoint`) and for Android, then the
+ * baseline with the bundler settings the app's export used, and bundles the decoding entry.
+ * Returns those settings.
  * @param {{ searchEndpoint: string, say: Say }} options
  */
 export async function buildAll({ searchEndpoint, say }) {
@@ -189,8 +238,7 @@ export async function buildAll({ searchEndpoint, say }) {
       `the app's web bundle does not hold ${searchEndpoint}; Metro reused a stale transform`,
     );
   }
-  const appAndroid = await exportAndroid('app', repoRoot, outputs.appAndroid, appEnv);
-  say(`built app android in ${appAndroid.seconds.toFixed(0)} s`);
+  await buildHost('app', repoRoot, {}, say);
   const settings = bundlerSettingsOf(appWeb.logFile);
   const baselineWeb = await exportWeb(
     'baseline',
@@ -200,13 +248,9 @@ export async function buildAll({ searchEndpoint, say }) {
     settings,
   );
   say(`built baseline web in ${baselineWeb.seconds.toFixed(0)} s`);
-  const baselineAndroid = await exportAndroid(
-    'baseline',
-    baselineDir,
-    outputs.baselineAndroid,
-    settings,
-  );
-  say(`built baseline android in ${baselineAndroid.seconds.toFixed(0)} s`);
+  await buildHost('baseline', baselineDir, settings, say);
+  await bundleDecoding();
+  say('bundled the decoding entry for Android and the web');
   fs.writeFileSync(bundlerSettingsFile, JSON.stringify(settings));
   fs.writeFileSync(searchEndpointFile, searchEndpoint);
   return settings;
@@ -227,17 +271,16 @@ export function lastBundlerSettings() {
     : null;
 }
 
-/** Fails early when --skip-build is given but an export is missing. */
+/** Fails early when --skip-build is given but a build is missing. */
 export function checkBuilt() {
-  const missing = /** @type {[string, string[]][]} */ ([
-    [outputs.appWeb, webScripts(outputs.appWeb)],
-    [outputs.baselineWeb, webScripts(outputs.baselineWeb)],
-    [outputs.appAndroid, hermesBundles(outputs.appAndroid)],
-    [outputs.baselineAndroid, hermesBundles(outputs.baselineAndroid)],
-  ]).filter(([, files]) => files.length === 0);
+  const built = (/** @type {string} */ file) => fs.existsSync(file);
+  const missing = [
+    webScripts(outputs.appWeb).length > 0 ? null : outputs.appWeb,
+    webScripts(outputs.baselineWeb).length > 0 ? null : outputs.baselineWeb,
+    ...[outputs.appHost, outputs.baselineHost].map((dir) => path.join(dir, 'manifest.json')),
+    ...['android.js', 'web.js'].map((name) => path.join(outputs.decoding, name)),
+  ].filter((file) => file !== null && !built(file));
   if (missing.length > 0) {
-    throw new Error(
-      `not built yet: ${missing.map(([dir]) => dir).join(', ')}; run without --skip-build`,
-    );
+    throw new Error(`not built yet: ${missing.join(', ')}; run without --skip-build`);
   }
 }

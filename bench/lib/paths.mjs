@@ -11,13 +11,15 @@ export const baselineDir = path.join(workDir, 'baseline');
 
 export const outputs = {
   appWeb: path.join(workDir, 'app-web'),
-  appAndroid: path.join(workDir, 'app-android'),
   baselineWeb: path.join(workDir, 'baseline-web'),
-  baselineAndroid: path.join(workDir, 'baseline-android'),
   // Source maps are moved here so that the served exports hold only what ships.
   appWebMaps: path.join(workDir, 'app-web-maps'),
   baselineWebMaps: path.join(workDir, 'baseline-web-maps'),
-  decoder: path.join(workDir, 'decoder'),
+  // The Android exports, each built into the Android host (test/android_host/build_host.mjs).
+  appHost: path.join(workDir, 'app-host'),
+  baselineHost: path.join(workDir, 'baseline-host'),
+  // The decoding entry's Metro bundles, for the web and for Android.
+  decoding: path.join(workDir, 'decoding'),
   answers: path.join(workDir, 'answers'),
 };
 

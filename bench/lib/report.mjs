@@ -11,7 +11,7 @@ export function resultsTable(rows) {
     row.against,
     row.ratio,
     row.target,
-    `${row.met ? 'met' : 'MISSED'}${row.unreliable ? ' (unreliable: busy machine)' : ''}`,
+    `${row.met === null ? 'shown' : row.met ? 'met' : 'MISSED'}${row.unreliable ? ' (unreliable: busy machine)' : ''}`,
   ]);
   return [
     `| ${COLUMNS.join(' | ')} |`,

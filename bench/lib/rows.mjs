@@ -2,7 +2,8 @@
 // One line of the results table: a figure, what it was measured against, and its target.
 
 /**
- * @typedef {{ figure: string, measured: string, against: string, ratio: string, target: string, met: boolean }} Row
+ * @typedef {{ figure: string, measured: string, against: string, ratio: string, target: string, met: boolean | null }} Row
+ *   `met` is null for a figure shown beside another, with no target of its own.
  * @typedef {Row & { unreliable?: boolean }} TableRow A row as the table shows it, with the run's load verdict.
  * @typedef {{ rows: Row[], details: string[] }} Measurement What a figure gives: its rows and the lines about its runs.
  */

@@ -5,10 +5,11 @@ import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+
+import { ownerOf } from '../../scripts/source_owner.mjs';
 
 /**
- * @typedef {import('@jridgewell/trace-mapping').EncodedSourceMap} SourceMap A plain v3 map.
+ * @typedef {import('../../scripts/source_owner.mjs').SourceMap} SourceMap A plain v3 map.
  * @typedef {import('@jridgewell/sourcemap-codec').SourceMapSegment} Segment The generated
  *   column, then (in 4 or 5) the source's index, line and column, all absolute.
  * @typedef {[number, number, number]} ColumnRange The source index, the start and the end.
@@ -96,22 +97,6 @@ export function codeBySource(code, map) {
 }
 
 /**
- * The npm package a source path belongs to, or a label for the app's own and the bundler's code.
- * @param {string} sourcePath
- */
-export function ownerOf(sourcePath) {
-  const marker = 'node_modules/';
-  const at = sourcePath.lastIndexOf(marker);
-  if (at >= 0) {
-    const parts = sourcePath.slice(at + marker.length).split('/');
-    return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : (parts[0] ?? sourcePath);
-  }
-  if (sourcePath.startsWith('/src/') || sourcePath === '/index.ts') return '(app code)';
-  if (sourcePath.startsWith('/svg/') || sourcePath.startsWith('/assets/')) return '(app assets)';
-  return '(bundler runtime and polyfills)';
-}
-
-/**
  * Bytes per owner: `bytes` is the UTF-8 size of its code in the bundle and `gzipBytes` the
  * gzip -9 size of its code on its own (more than its real share of a compressed bundle).
  * @param {string} code
@@ -144,16 +129,4 @@ export function costByOwner(code, map) {
       };
     })
     .sort((a, b) => b.bytes - a.bytes);
-}
-
-/**
- * A lookup from a generated position (0-based line and column) to the source path the map
- * gives for it, or undefined when the position is unmapped.
- * @param {SourceMap} map
- * @returns {(line: number, column: number) => string | undefined}
- */
-export function sourceLookup(map) {
-  const traced = new TraceMap(map);
-  return (line, column) =>
-    originalPositionFor(traced, { line: line + 1, column }).source ?? undefined;
 }

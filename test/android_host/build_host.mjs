@@ -133,13 +133,15 @@ function hostSource(file) {
 
 /**
  * Builds `projectDir` (the app, or another Expo project such as the bench's blank template)
- * into the host.
- * @param {{ projectDir?: string, outDir?: string, say?: (text: string) => void }} [options]
+ * into the host; `env` adds to the export's environment (the bench gives the template the
+ * app's bundler settings).
+ * @param {{ projectDir?: string, outDir?: string, env?: Record<string, string>, say?: (text: string) => void }} [options]
  * @returns {Promise<{ hbc: string, js: string, bundleSha1: string, flags: string[] }>}
  */
 export async function buildAndroidHost({
   projectDir = repoRoot,
   outDir = DEFAULT_HOST_BUILD_DIR,
+  env: extraEnv = {},
   say = () => {},
 } = {}) {
   const exportDir = path.join(outDir, 'export');
@@ -155,6 +157,7 @@ export async function buildAndroidHost({
   /** @type {Record<string, string>} */
   const env = {
     ...EXPO_OFFLINE_ENV,
+    ...extraEnv,
     REACT_NATIVE_OVERRIDE_HERMES_DIR: wrapperDir,
     ANDROID_HOST_CAPTURE_DIR: captureDir,
     ANDROID_HOST_REAL_HERMESC: appHermesc(),

@@ -1,16 +1,13 @@
 // @ts-check
-// The system Chromium driven by Playwright, set up as the phone with a throttled CPU.
+// The system Chromium driven by Playwright, set up as the phone with a throttled CPU: the
+// bench's browser figures and the profiler measure the app in it.
 import { createRequire } from 'node:module';
 
 import { chromium } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
-const {
-  CHROMIUM_ARGS,
-  findChromium,
-  missingChromiumReason,
-} = require('../../scripts/find_chromium.cjs');
-const { PHONE } = require('../../scripts/phone_device.cjs');
+const { CHROMIUM_ARGS, findChromium, missingChromiumReason } = require('./find_chromium.cjs');
+const { PHONE } = require('./phone_device.cjs');
 
 export const CPU_SLOWDOWN = 4;
 
@@ -31,7 +28,7 @@ export function launchChromium() {
  * DevTools protocol (it stays in force across navigations). `initScript` runs before the
  * page's own scripts on every load.
  * @param {import('@playwright/test').Browser} browser
- * @param {{ baseURL: string, slowdown?: number, initScript?: import('./page_probe.mjs').InitScript }} options
+ * @param {{ baseURL: string, slowdown?: number, initScript?: { script: (argument: any) => void, argument: unknown } }} options
  */
 export async function openPhonePage(browser, { baseURL, slowdown = CPU_SLOWDOWN, initScript }) {
   const context = await browser.newContext({ ...PHONE, baseURL });

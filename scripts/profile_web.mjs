@@ -1,24 +1,31 @@
 // @ts-check
-// Profiles one scenario of the app's web export (built by `npm run bench` into bench/.work)
-// under the bench's phone settings, and prints where the main thread's time goes: V8's CPU
-// profile by function and by package (through the source map) and the timeline's top-level
-// tasks. The raw profile and trace are saved in bench/.work/profiles for Chromium's DevTools.
+// Profiles one scenario of the app's web export as the bench last built it (`npm run bench`
+// writes it to bench/.work, its source maps beside it) under the bench's phone settings, and
+// prints where the main thread's time goes: V8's CPU profile by function and by package
+// (through the source map) and the timeline's top-level tasks. The raw profile and trace are
+// saved in bench/.work/profiles for Chromium's DevTools.
 //
-//   node bench/profile.mjs cold|theme|places [--slowdown N]   (CPU throttling, 4 unless given)
+//   node scripts/profile_web.mjs cold|theme|places [--slowdown N]   (CPU throttling, 4 unless given)
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import appPage from '../scripts/app_page.cjs';
-import { startSearchStandIn } from '../scripts/search_stand_in.mjs';
-import { startStaticServer } from '../scripts/serve_web.mjs';
-import { PLACE_COUNT } from './figures/place_list.mjs';
-import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './lib/browser.mjs';
-import { checkBuilt, lastSearchEndpoint, webScripts } from './lib/builds.mjs';
-import { markOf, probe, watch } from './lib/page_probe.mjs';
-import { outputs, workDir } from './lib/paths.mjs';
-import { ownerOf, sourceLookup } from './lib/source_map_attribution.mjs';
+import appPage from './app_page.cjs';
+import { CPU_SLOWDOWN, launchChromium, openPhonePage } from './phone_browser.mjs';
+import { startSearchStandIn } from './search_stand_in.mjs';
+import { startStaticServer } from './serve_web.mjs';
+import { ownerOf, sourceLookup } from './source_owner.mjs';
 
-const { MODE_COLOURS, visibleControl, waitForTitle } = appPage;
+const { MODE_COLOURS, visibleControl, visibleTestId, waitForTitle } = appPage;
+
+// What the bench's build leaves in bench/.work: the export, its maps, the stand-in's answer
+// and the endpoint the export searches.
+const benchWork = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'bench', '.work');
+const appWeb = path.join(benchWork, 'app-web');
+const appWebMaps = path.join(benchWork, 'app-web-maps');
+const scriptsDir = path.join(appWeb, '_expo', 'static', 'js', 'web');
+const answerFile = path.join(benchWork, 'answers', 'stand-in-40.json');
+const searchEndpointFile = path.join(benchWork, 'search-endpoint.txt');
 
 /**
  * @typedef {import('@playwright/test').Page} Page
@@ -38,7 +45,7 @@ const SCENARIOS = {
     await waitForTitle(page, 'Home');
     await record(async () => {
       await page.reload();
-      await markOf(page, 'first');
+      await page.getByText('add 0', { exact: true }).first().waitFor();
     });
   },
   // One switch from light to dark, to the end of the fade.
@@ -59,15 +66,18 @@ const SCENARIOS = {
       await page.waitForTimeout(100);
     });
   },
-  // A tap on the streets button to all rows drawn.
+  // A tap on the streets button to the first place drawn.
   async places(page, record) {
+    const [firstPlace] = JSON.parse(fs.readFileSync(answerFile, 'utf8'));
     await page.goto('/');
     await waitForTitle(page, 'Home');
     await page.waitForTimeout(500);
     await record(async () => {
-      await watch(page, 'rows', 'rows', { testId: 'streets-list', count: PLACE_COUNT });
       await visibleControl(page, 'Streets').click();
-      await markOf(page, 'rows');
+      await visibleTestId(page, 'streets-list')
+        .getByText(firstPlace.display_name, { exact: true })
+        .first()
+        .waitFor();
     });
   },
 };
@@ -75,9 +85,9 @@ const SCENARIOS = {
 /** @returns {Lookup} */
 function loadLookups() {
   const lookups = new Map();
-  for (const script of webScripts(outputs.appWeb)) {
-    const mapFile = path.join(outputs.appWebMaps, `${path.basename(script)}.map`);
-    lookups.set(path.basename(script), sourceLookup(JSON.parse(fs.readFileSync(mapFile, 'utf8'))));
+  for (const script of fs.readdirSync(scriptsDir).filter((name) => name.endsWith('.js'))) {
+    const mapFile = path.join(appWebMaps, `${script}.map`);
+    lookups.set(script, sourceLookup(JSON.parse(fs.readFileSync(mapFile, 'utf8'))));
   }
   return (url, line, column) => {
     const lookup = lookups.get(path.basename(new URL(url, 'http://x').pathname));
@@ -191,25 +201,21 @@ async function main() {
   const slowdown = flag === '--slowdown' ? Number(value) : CPU_SLOWDOWN;
   if (!scenario || !(slowdown >= 1) || (flag !== undefined && flag !== '--slowdown')) {
     throw new Error(
-      `usage: node bench/profile.mjs ${Object.keys(SCENARIOS).join('|')} [--slowdown N]`,
+      `usage: node scripts/profile_web.mjs ${Object.keys(SCENARIOS).join('|')} [--slowdown N]`,
     );
   }
-  checkBuilt();
-  const answerFile = path.join(outputs.answers, `stand-in-${PLACE_COUNT}.json`);
+  if (!fs.existsSync(scriptsDir) || !fs.existsSync(searchEndpointFile)) {
+    throw new Error('the bench has not built the web export yet: run npm run bench first');
+  }
   const standIn = await startSearchStandIn({
-    // Where the last build searches (see run.mjs).
-    port: Number(new URL(lastSearchEndpoint() ?? 'http://127.0.0.1:0').port),
+    // Where the build searches.
+    port: Number(new URL(fs.readFileSync(searchEndpointFile, 'utf8')).port),
     answerFile,
   });
-  const server = await startStaticServer({ root: outputs.appWeb, gzip: true });
+  const server = await startStaticServer({ root: appWeb, gzip: true });
   const browser = await launchChromium();
   try {
-    const startWatch = { name: 'first', kind: 'text', options: { text: 'add 0' } };
-    const { page, cdp } = await openPhonePage(browser, {
-      slowdown,
-      baseURL: server.url,
-      initScript: probe(startWatch),
-    });
+    const { page, cdp } = await openPhonePage(browser, { slowdown, baseURL: server.url });
     /** @type {CpuProfile | undefined} */
     let profile;
     /** @type {Buffer | undefined} */
@@ -226,7 +232,7 @@ async function main() {
       trace = await browser.stopTracing();
     });
     // Every scenario records once, so both are set; `name` is a scenario's.
-    const folder = path.join(workDir, 'profiles');
+    const folder = path.join(benchWork, 'profiles');
     fs.mkdirSync(folder, { recursive: true });
     fs.writeFileSync(path.join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
     fs.writeFileSync(path.join(folder, `${name}.trace.json`), /** @type {Buffer} */ (trace));
