@@ -57,6 +57,8 @@ describe("a floating button's tooltip in the browser", () => {
     pointerOn();
     wait(300);
     pointerOff();
+    wait(500);
+    expect(tooltip()).toBeNull();
     wait(5000);
     expect(tooltip()).toBeNull();
   });
