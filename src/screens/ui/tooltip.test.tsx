@@ -112,6 +112,7 @@ describe("a floating button's tooltip on a phone", () => {
     render(<Screen onPress={onPress} />, withHostViews);
     const release = holdDown();
     wait(200);
+    expect(tooltip()).not.toBeOnTheScreen();
     release();
     wait(3000);
     expect(tooltip()).not.toBeOnTheScreen();
