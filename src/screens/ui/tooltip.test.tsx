@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { withHostViews } from '../../../test/support/render_app';
+import { withHostViews, withThemeHolder } from '../../../test/support/render_app';
 import { FloatingButton } from './floating_button';
 import { TooltipLayer } from './tooltip';
 
@@ -58,10 +58,10 @@ function tooltipEdges() {
 }
 
 function Screen({ withButton = true, onPress = () => {} }) {
-  return (
+  return withThemeHolder(
     <TooltipLayer>
       {withButton ? <FloatingButton icon="add" tooltip="New item" onPress={onPress} /> : null}
-    </TooltipLayer>
+    </TooltipLayer>,
   );
 }
 
