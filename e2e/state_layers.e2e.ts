@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  control,
+  expectMode,
+  expectTitle,
+  openHome,
+  screen,
+  storeModeBeforeStart,
+} from './support/app';
+
+/** The colour roles the state layers are made of, as the theme's generator gives them. */
+const ROLES = {
+  light: { onSurface: '#1d1b20', onSurfaceVariant: '#49454e', onPrimaryContainer: '#4f3d74' },
+  dark: { onSurface: '#e7e0e8', onSurfaceVariant: '#cbc4cf', onPrimaryContainer: '#ebddff' },
+} as const;
+
+// Material 3's state layer opacities.
+const HOVERED = 0.08;
+const PRESSED = 0.12;
+
+/** `hex` at `opacity`, as the browser computes a background colour. */
+function layer(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+const NO_LAYER = 'rgba(0, 0, 0, 0)';
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`controls draw the ${mode} theme's state layers while hovered and pressed`, async ({
+    page,
+  }) => {
+    const { onSurface, onSurfaceVariant, onPrimaryContainer } = ROLES[mode];
+    await storeModeBeforeStart(page, mode);
+    await openHome(page);
+    await expectMode(page, mode);
+
+    const settings = control(page, 'Settings');
+    await settings.hover();
+    await page.mouse.down();
+    await expect(settings).toHaveCSS('background-color', layer(onSurfaceVariant, PRESSED));
+    await page.mouse.up();
+    await expectTitle(page, 'Settings');
+
+    // Pressed wins over hovered, and hovered comes back when the press ends.
+    const increment = control(page, 'Increment');
+    await expect(increment).toHaveCSS('background-color', NO_LAYER);
+    await increment.hover();
+    await expect(increment).toHaveCSS('background-color', layer(onPrimaryContainer, HOVERED));
+    await page.mouse.down();
+    await expect(increment).toHaveCSS('background-color', layer(onPrimaryContainer, PRESSED));
+    await page.mouse.up();
+    await expect(screen(page).getByText('1', { exact: true })).toBeVisible();
+    await expect(increment).toHaveCSS('background-color', layer(onPrimaryContainer, HOVERED));
+    await page.mouse.move(1, 400);
+    await expect(increment).toHaveCSS('background-color', NO_LAYER);
+
+    const back = control(page, 'Back');
+    await back.hover();
+    await page.mouse.down();
+    await expect(back).toHaveCSS('background-color', layer(onSurface, PRESSED));
+    await page.mouse.up();
+    await expectTitle(page, 'Home');
+
+    const row = screen(page).getByRole('button').filter({ hasText: 'add 0' });
+    await row.hover();
+    await page.mouse.down();
+    await expect(row).toHaveCSS('background-color', layer(onSurface, PRESSED));
+    await page.mouse.up();
+    await expectTitle(page, 'Item 0');
+  });
+}
+
+test("app bar buttons draw Material 3's hover layer while hovered", async ({ page }) => {
+  test.fail(true, 'they draw the pressed layer, at 12 %, while hovered');
+  const { onSurface, onSurfaceVariant } = ROLES.light;
+  await openHome(page);
+  const settings = control(page, 'Settings');
+  await settings.hover();
+  await expect(settings).toHaveCSS('background-color', layer(onSurfaceVariant, HOVERED));
+  await settings.click();
+  await expectTitle(page, 'Settings');
+  const back = control(page, 'Back');
+  await back.hover();
+  await expect(back).toHaveCSS('background-color', layer(onSurface, HOVERED));
+});
