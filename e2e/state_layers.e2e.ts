@@ -73,7 +73,6 @@ for (const mode of ['light', 'dark'] as const) {
 }
 
 test("app bar buttons draw Material 3's hover layer while hovered", async ({ page }) => {
-  test.fail(true, 'they draw the pressed layer, at 12 %, while hovered');
   const { onSurface, onSurfaceVariant } = ROLES.light;
   await openHome(page);
   const settings = control(page, 'Settings');

@@ -1,6 +1,12 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { darkColors, lightColors, type ColorTable, type StateLayerName } from './color_tables';
+import {
+  darkColors,
+  lightColors,
+  stateLayerNames,
+  type ColorTable,
+  type StateLayerName,
+} from './color_tables';
 
 /** The colours of a standard Material 3 theme: the scheme's roles and the ones made from them. */
 export type AppColors = Omit<ColorTable, StateLayerName>;
@@ -55,14 +61,11 @@ export const appFonts: AppFonts = {
 };
 
 /** The standard theme's colours of a mode's table: all of it but the controls' state layers. */
-function themeColors({
-  onSurfacePressed: _onSurfacePressed,
-  onSurfaceVariantPressed: _onSurfaceVariantPressed,
-  onPrimaryContainerPressed: _onPrimaryContainerPressed,
-  onPrimaryContainerHovered: _onPrimaryContainerHovered,
-  ...colors
-}: ColorTable): AppColors {
-  return colors;
+function themeColors(table: ColorTable): AppColors {
+  const layers: readonly string[] = stateLayerNames;
+  return Object.fromEntries(
+    Object.entries(table).filter(([name]) => !layers.includes(name)),
+  ) as unknown as AppColors;
 }
 
 /** The Material 3 theme of one brightness, from its colour table generated at build time. */

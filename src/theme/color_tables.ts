@@ -2,11 +2,16 @@
 // Seed 0xFF673AB7, tonal spot, contrast 0.0. Run `npm run generate:colors` to regenerate.
 
 /** The state layers a control draws over itself while pressed or hovered. */
-export type StateLayerName =
-  | 'onSurfacePressed'
-  | 'onSurfaceVariantPressed'
-  | 'onPrimaryContainerPressed'
-  | 'onPrimaryContainerHovered';
+export const stateLayerNames = [
+  'onSurfacePressed',
+  'onSurfaceHovered',
+  'onSurfaceVariantPressed',
+  'onSurfaceVariantHovered',
+  'onPrimaryContainerPressed',
+  'onPrimaryContainerHovered',
+] as const;
+
+export type StateLayerName = (typeof stateLayerNames)[number];
 
 /**
  * Every colour of one theme mode as a final string: the scheme's roles and the state layers
@@ -43,7 +48,9 @@ export type ColorTable = {
   readonly shadow: string;
   readonly scrim: string;
   readonly onSurfacePressed: string;
+  readonly onSurfaceHovered: string;
   readonly onSurfaceVariantPressed: string;
+  readonly onSurfaceVariantHovered: string;
   readonly onPrimaryContainerPressed: string;
   readonly onPrimaryContainerHovered: string;
   readonly surfaceDisabled: string;
@@ -90,7 +97,9 @@ export const lightColors: ColorTable = {
   shadow: '#000000',
   scrim: '#000000',
   onSurfacePressed: 'rgba(29, 27, 32, 0.12)',
+  onSurfaceHovered: 'rgba(29, 27, 32, 0.08)',
   onSurfaceVariantPressed: 'rgba(73, 69, 78, 0.12)',
+  onSurfaceVariantHovered: 'rgba(73, 69, 78, 0.08)',
   onPrimaryContainerPressed: 'rgba(79, 61, 116, 0.12)',
   onPrimaryContainerHovered: 'rgba(79, 61, 116, 0.08)',
   surfaceDisabled: 'rgba(29, 27, 32, 0.12)',
@@ -137,7 +146,9 @@ export const darkColors: ColorTable = {
   shadow: '#000000',
   scrim: '#000000',
   onSurfacePressed: 'rgba(231, 224, 232, 0.12)',
+  onSurfaceHovered: 'rgba(231, 224, 232, 0.08)',
   onSurfaceVariantPressed: 'rgba(203, 196, 207, 0.12)',
+  onSurfaceVariantHovered: 'rgba(203, 196, 207, 0.08)',
   onPrimaryContainerPressed: 'rgba(235, 221, 255, 0.12)',
   onPrimaryContainerHovered: 'rgba(235, 221, 255, 0.08)',
   surfaceDisabled: 'rgba(231, 224, 232, 0.12)',

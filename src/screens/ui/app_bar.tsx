@@ -29,14 +29,15 @@ export function AppBarButton({
   leading,
   children,
 }: AppBarButtonProps) {
-  const stateLayer = leading ? 'onSurfacePressed' : 'onSurfaceVariantPressed';
+  const pressedLayer = leading ? 'onSurfacePressed' : 'onSurfaceVariantPressed';
+  const hoveredLayer = leading ? 'onSurfaceHovered' : 'onSurfaceVariantHovered';
   return (
     <ThemedPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      pressedLayer={stateLayer}
-      hoveredLayer={stateLayer}
+      pressedLayer={pressedLayer}
+      hoveredLayer={hoveredLayer}
       borderless
       rippleRadius={20}
       style={styles.action}

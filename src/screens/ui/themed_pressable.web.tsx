@@ -5,7 +5,9 @@ import type { ThemedPressableProps } from './themed_pressable_props';
 
 const layers = colorStyles({
   onSurfacePressed: { backgroundColor: 'onSurfacePressed' },
+  onSurfaceHovered: { backgroundColor: 'onSurfaceHovered' },
   onSurfaceVariantPressed: { backgroundColor: 'onSurfaceVariantPressed' },
+  onSurfaceVariantHovered: { backgroundColor: 'onSurfaceVariantHovered' },
   onPrimaryContainerPressed: { backgroundColor: 'onPrimaryContainerPressed' },
   onPrimaryContainerHovered: { backgroundColor: 'onPrimaryContainerHovered' },
 });
