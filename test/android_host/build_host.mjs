@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { EXPO_OFFLINE_ENV, runCommand } from '../../scripts/run_command.mjs';
-import { readNativeSpecs } from './native_specs.mjs';
+import { readNativeInterfaces } from './native_interfaces.mjs';
 
 const require = createRequire(import.meta.url);
 const run = promisify(execFile);
@@ -196,7 +196,7 @@ export async function buildAndroidHost({
       maxBuffer: 16 * 1024 * 1024,
     },
   );
-  const specs = readNativeSpecs(repoRoot, JSON.parse(configJson));
+  const specs = readNativeInterfaces(repoRoot, JSON.parse(configJson));
 
   const program = [
     ...HOST_PRELUDE.slice(0, 1).map(hostSource),

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-/** The TurboModules the host stands in for, by the spec file that declares each. */
+/** The TurboModules the host stands in for, by the codegen module file that declares each. */
 const TURBO_MODULE_SPECS = {
   PlatformConstants:
     'react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid.js',
@@ -106,7 +106,7 @@ function kotlinModuleMembers(file) {
  * @param {string} repoRoot
  * @param {unknown} appConfig the app's public config, as the build embeds it
  */
-export function readNativeSpecs(repoRoot, appConfig) {
+export function readNativeInterfaces(repoRoot, appConfig) {
   const root = nodeModules(repoRoot);
   /** @type {Record<string, string[]>} */
   const turboModules = {};
