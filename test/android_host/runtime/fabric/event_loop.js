@@ -238,32 +238,13 @@
     vm.nextMacrotask(step);
   }
 
-  function isIdle() {
-    return (
-      selectTask() === null &&
-      Object.keys(timers).length === 0 &&
-      nativeEvents.length === 0 &&
-      !hasFrameWork()
-    );
-  }
-
   host.loop = {
     FRAME_MS: FRAME_MS,
     now: now,
     scheduleTask: scheduleTask,
-    cancelTask: function (task) {
-      task.callback = null;
-    },
-    shouldYield: shouldYield,
-    currentPriority: function () {
-      return currentPriority;
-    },
-    createTimer: createTimer,
-    deleteTimer: deleteTimer,
     onEachFrame: onEachFrame,
     postNative: postNative,
     runUntil: runUntil,
-    isIdle: isIdle,
     pendingTimers: function () {
       return Object.keys(timers).map(function (key) {
         return { id: timers[key].id, due: timers[key].target, repeat: timers[key].repeat };

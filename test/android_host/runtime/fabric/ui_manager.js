@@ -307,9 +307,6 @@
     rootChildren: function (rootTag) {
       return roots[rootTag] || [];
     },
-    committedTags: function () {
-      return Object.keys(committed).map(Number);
-    },
     colorText: colorText,
     measureNothing: measureNothing,
   };

@@ -327,11 +327,4 @@
       delete viewOf[tag];
     },
   });
-
-  host.animated = {
-    viewsOn: viewsOn,
-    running: function () {
-      return Object.keys(animations).length;
-    },
-  };
 })(__androidHost);

@@ -45,10 +45,4 @@
       });
     },
   });
-
-  host.storage = {
-    entries: function () {
-      return Object.assign({}, entries);
-    },
-  };
 })(__androidHost);
