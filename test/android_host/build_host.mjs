@@ -1,13 +1,10 @@
 // @ts-check
-// Builds what the Android host runs: `expo export --platform android` as shipped, with a wrapper
-// hermesc that keeps the JavaScript and the flags the export compiles; the kept JavaScript is
-// proven to be the shipped bundle's by the SHA-1 that the .hbc header holds. The host's stand-ins
-// and that JavaScript are then compiled as one program, with the app's hermesc and the export's
-// flags (the VM loads one bytecode file and has no prelude hook).
+// Builds what the Android host runs: `expo export --platform android` as shipped (its .hbc is
+// what fabric-host loads, unchanged), and the prelude of the platform's modules that stands in
+// for the phone's Java and Kotlin, with the interfaces read from node_modules.
 //
 //   node test/android_host/build_host.mjs [--out DIR]
 import { execFile } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -24,23 +21,16 @@ const hostDir = path.dirname(fileURLToPath(import.meta.url));
 export const repoRoot = path.resolve(hostDir, '..', '..');
 export const DEFAULT_HOST_BUILD_DIR = path.join(repoRoot, 'dist-android-host');
 
-// In the order they run: the host's hold on the engine, the Fabric part, the platform's modules.
-const HOST_PRELUDE = [
+// In the order they run, before the bundle: the host's hold on fabric-host, then the modules.
+const PRELUDE = [
   'runtime/platform.js',
-  'runtime/fabric/event_loop.js',
-  'runtime/fabric/ui_manager.js',
-  'runtime/fabric/native_dom.js',
-  'runtime/fabric/react_instance.js',
   'runtime/modules/turbo_modules.js',
   'runtime/modules/animated_module.js',
   'runtime/modules/async_storage.js',
   'runtime/modules/expo_modules.js',
   'runtime/modules/expo_fetch.js',
 ];
-const HOST_SCENARIO = 'runtime/scenario.js';
-
-// The .hbc header: 8 bytes of magic, a 4-byte version, then the SHA-1 of the source.
-const HBC_SOURCE_HASH_OFFSET = 12;
+export const SCENARIO_RUNNER = path.join(hostDir, 'runtime', 'scenario.js');
 
 /** The app's own Hermes compiler, from the hermes-compiler package that react-native uses. */
 export function appHermesc() {
@@ -63,11 +53,11 @@ export function appHermesc() {
 }
 
 /**
- * A hermesc that Expo's export finds through REACT_NATIVE_OVERRIDE_HERMES_DIR: it keeps its
- * input and its flags, then runs the real one.
+ * A hermesc that Expo's export finds through REACT_NATIVE_OVERRIDE_HERMES_DIR: it keeps the flags
+ * the export compiles with (the bench compiles its own programs with them), then runs the real one.
  * @param {string} dir
  */
-function writeCapturingHermesc(dir) {
+function writeFlagKeepingHermesc(dir) {
   const bin = path.join(dir, 'build', 'bin');
   fs.mkdirSync(bin, { recursive: true });
   const script = path.join(bin, 'hermesc');
@@ -76,18 +66,21 @@ function writeCapturingHermesc(dir) {
     [
       `#!${process.execPath}`,
       "const { spawnSync } = require('node:child_process');",
-      "const fs = require('node:fs');",
       'const args = process.argv.slice(2);',
-      'const capture = process.env.ANDROID_HOST_CAPTURE_DIR;',
-      "const input = args.find((arg) => arg.endsWith('.js'));",
-      "fs.copyFileSync(input, capture + '/bundle.js');",
-      "fs.writeFileSync(capture + '/flags.json', JSON.stringify(args));",
+      "require('node:fs').writeFileSync(process.env.ANDROID_HOST_FLAGS_FILE, JSON.stringify(args));",
       "const result = spawnSync(process.env.ANDROID_HOST_REAL_HERMESC, args, { stdio: 'inherit' });",
       'process.exit(result.status === null ? 1 : result.status);',
       '',
     ].join('\n'),
   );
   fs.chmodSync(script, 0o755);
+}
+
+/** The export's flags, with its input and output as INPUT and OUTPUT. */
+function compileFlags(/** @type {string[]} */ flags) {
+  return flags.map((flag, index) =>
+    flags[index - 1] === '-out' ? 'OUTPUT' : flag.endsWith('.js') ? 'INPUT' : flag,
+  );
 }
 
 /** @param {string} dir */
@@ -102,41 +95,17 @@ function findHbc(dir) {
   return /** @type {string} */ (found[0]);
 }
 
-/** @param {Buffer | string} data */
-function sha1(data) {
-  return crypto.createHash('sha1').update(data).digest('hex');
-}
-
-/** The export's flags for a compile of `input` into `output`. */
-function compileArgs(
-  /** @type {string[]} */ flags,
-  /** @type {string} */ input,
-  /** @type {string} */ output,
-) {
-  /** @type {string[]} */
-  const args = [];
-  for (let index = 0; index < flags.length; index++) {
-    const flag = /** @type {string} */ (flags[index]);
-    if (flag === '-out') {
-      index++;
-    } else if (!flag.endsWith('.js')) {
-      args.push(flag);
-    }
-  }
-  return [...args, '-out', output, input];
-}
-
 /** @param {string} file */
 function hostSource(file) {
   return fs.readFileSync(path.join(hostDir, file), 'utf8');
 }
 
 /**
- * Builds `projectDir` (the app, or another Expo project such as the bench's blank template)
- * into the host; `env` adds to the export's environment (the bench gives the template the
- * app's bundler settings).
+ * Builds `projectDir` (the app, or another Expo project such as the bench's references) for the
+ * host; `env` adds to the export's environment (the bench gives the others the app's bundler
+ * settings).
  * @param {{ projectDir?: string, outDir?: string, env?: Record<string, string>, say?: (text: string) => void }} [options]
- * @returns {Promise<{ hbc: string, js: string, bundleSha1: string, flags: string[] }>}
+ * @returns {Promise<{ hbc: string, prelude: string, flags: string[] }>}
  */
 export async function buildAndroidHost({
   projectDir = repoRoot,
@@ -145,27 +114,26 @@ export async function buildAndroidHost({
   say = () => {},
 } = {}) {
   const exportDir = path.join(outDir, 'export');
-  const captureDir = path.join(outDir, 'capture');
-  const wrapperDir = path.join(outDir, 'hermesc');
   fs.rmSync(exportDir, { recursive: true, force: true });
-  fs.rmSync(captureDir, { recursive: true, force: true });
-  fs.mkdirSync(captureDir, { recursive: true });
-  writeCapturingHermesc(wrapperDir);
+  fs.mkdirSync(outDir, { recursive: true });
 
   say('exporting the Android bundle');
-  // The shipped bundle: no test endpoint, no diagnostics.
+  // The shipped bundle: no test endpoint, no diagnostics. A cache of its own, cleared, so that
+  // what other builds on the machine left cannot change it.
+  const tmpDir = path.join(outDir, 'tmp');
+  fs.mkdirSync(tmpDir, { recursive: true });
   /** @type {Record<string, string>} */
+  const wrapperDir = path.join(outDir, 'hermesc');
+  const flagsFile = path.join(outDir, 'hermesc-flags.json');
+  writeFlagKeepingHermesc(wrapperDir);
   const env = {
     ...EXPO_OFFLINE_ENV,
     ...extraEnv,
+    TMPDIR: tmpDir,
     REACT_NATIVE_OVERRIDE_HERMES_DIR: wrapperDir,
-    ANDROID_HOST_CAPTURE_DIR: captureDir,
+    ANDROID_HOST_FLAGS_FILE: flagsFile,
     ANDROID_HOST_REAL_HERMESC: appHermesc(),
   };
-  // A cache of its own, cleared: what other builds on the machine left cannot change the bundle.
-  const tmpDir = path.join(outDir, 'tmp');
-  fs.mkdirSync(tmpDir, { recursive: true });
-  env.TMPDIR = tmpDir;
   const args = ['expo', 'export', '--platform', 'android', '--output-dir', exportDir, '--clear'];
   await runCommand('npx', args, {
     cwd: projectDir,
@@ -173,19 +141,8 @@ export async function buildAndroidHost({
     unset: ['EXPO_PUBLIC_SEARCH_ENDPOINT', 'EXPO_PUBLIC_DIAGNOSTICS'],
     logFile: path.join(outDir, 'export.log'),
   });
-
-  const bundle = fs.readFileSync(path.join(captureDir, 'bundle.js'));
-  const flags = JSON.parse(fs.readFileSync(path.join(captureDir, 'flags.json'), 'utf8'));
-  const shipped = fs.readFileSync(findHbc(exportDir));
-  const shippedHash = shipped
-    .subarray(HBC_SOURCE_HASH_OFFSET, HBC_SOURCE_HASH_OFFSET + 20)
-    .toString('hex');
-  const bundleSha1 = sha1(bundle);
-  if (shippedHash !== bundleSha1) {
-    throw new Error(
-      `the kept JavaScript (SHA-1 ${bundleSha1}) is not the shipped bundle's (${shippedHash})`,
-    );
-  }
+  const hbc = findHbc(exportDir);
+  const flags = compileFlags(JSON.parse(fs.readFileSync(flagsFile, 'utf8')));
 
   const { stdout: configJson } = await run(
     'npx',
@@ -197,21 +154,16 @@ export async function buildAndroidHost({
     },
   );
   const specs = readNativeInterfaces(repoRoot, JSON.parse(configJson));
-
-  const program = [
-    ...HOST_PRELUDE.slice(0, 1).map(hostSource),
-    `__androidHost.specs = ${JSON.stringify(specs)};`,
-    ...HOST_PRELUDE.slice(1).map(hostSource),
-    "__androidHost.record({ k: 'mark', name: 'bundle-start', t: __androidHost.loop.now(), real: __androidHost.vm.realNow() });",
-    bundle.toString('utf8'),
-    hostSource(HOST_SCENARIO),
-  ].join('\n');
-  const js = path.join(outDir, 'app_on_host.js');
-  const hbc = path.join(outDir, 'app_on_host.hbc');
-  fs.writeFileSync(js, program);
-  say('compiling the host and the bundle with the export flags');
-  await run(appHermesc(), compileArgs(flags, js, hbc), { maxBuffer: 16 * 1024 * 1024 });
-  const manifest = { hbc, js, bundleSha1, flags: compileArgs(flags, 'INPUT', 'OUTPUT') };
+  const prelude = path.join(outDir, 'prelude.js');
+  fs.writeFileSync(
+    prelude,
+    [
+      hostSource(/** @type {string} */ (PRELUDE[0])),
+      `__androidHost.specs = ${JSON.stringify(specs)};`,
+      ...PRELUDE.slice(1).map(hostSource),
+    ].join('\n'),
+  );
+  const manifest = { hbc, prelude, flags };
   fs.writeFileSync(path.join(outDir, 'manifest.json'), JSON.stringify(manifest, null, 2));
   return manifest;
 }
@@ -223,7 +175,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   buildAndroidHost({ outDir, say: (text) => console.log(`[android host] ${text}`) }).then(
     (manifest) =>
       console.log(
-        `[android host] built ${path.relative(repoRoot, manifest.hbc)} (bundle SHA-1 ${manifest.bundleSha1})`,
+        `[android host] built ${path.relative(repoRoot, manifest.hbc)}`,
       ),
     (error) => {
       console.error(error instanceof Error ? error.message : error);

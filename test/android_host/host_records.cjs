@@ -1,111 +1,101 @@
 // @ts-check
-// Reading the host's records: the committed trees rebuilt from the commits' changes, and the
-// questions the tests and the bench ask of them. CommonJS for the same reason as the runner.
+// Reading what a run on the host recorded: the mounted tree (fabric-host's tree(), with Yoga's
+// frames and the paragraphs' lines), the mounts and what changed in each, the platform calls and
+// the errors the app reported. CommonJS for the same reason as the runner.
 
 /**
- * @typedef {{ tag: number, type: string, props: Record<string, any>, children: number[] }} HostView
+ * @typedef {{ x: number, y: number, width: number, height: number }} Frame
+ * @typedef {{ text: string, x: number, width: number, fontSize: number, fontWeight: number, fontStyle: string, color: string, fontFile: string }} Run
+ * @typedef {{ text: string, x: number, y: number, width: number, height: number, baseline: number, runs: Run[] }} Line
+ * @typedef {{ tag: number, name: string, frame: Frame, props: Record<string, any>, text?: string,
+ *   lines?: Line[], drawn?: Record<string, any>, hidden?: boolean, contentOffset?: { x: number, y: number },
+ *   contentSize?: { width: number, height: number }, children: HostView[] }} HostView
  * @typedef {{ k: string, [key: string]: any }} HostRecord
+ * @typedef {{ source: string, message: string, stack: string }} ReportedError
  */
 
-/** The views of one surface as its commits leave them, commit after commit. */
-class CommittedTree {
-  constructor() {
-    /** @type {Map<number, HostView>} */
-    this.views = new Map();
-    /** @type {number[]} */
-    this.top = [];
-  }
-
-  /** @param {HostRecord} commit */
-  apply(commit) {
-    for (const change of commit.changes) {
-      const known = this.views.get(change.tag);
-      /** @type {HostView} */
-      const view = known ?? { tag: change.tag, type: change.type, props: {}, children: [] };
-      if (change.props) view.props = change.props;
-      if (change.children) view.children = change.children;
-      this.views.set(change.tag, view);
+/**
+ * Every shown view in drawing order, with its ancestors (screens a phone does not show, and
+ * what is in them, are left out).
+ * @param {HostView} tree
+ * @returns {Generator<{ view: HostView, ancestors: HostView[] }>}
+ */
+function* shownViews(tree) {
+  /** @type {[HostView, HostView[]][]} */
+  const stack = [[tree, []]];
+  while (stack.length > 0) {
+    const [view, ancestors] = /** @type {[HostView, HostView[]]} */ (stack.pop());
+    if (view.hidden) continue;
+    yield { view, ancestors };
+    const path = [...ancestors, view];
+    for (let index = view.children.length - 1; index >= 0; index--) {
+      stack.push([/** @type {HostView} */ (view.children[index]), path]);
     }
-    for (const tag of commit.removed) this.views.delete(tag);
-    this.top = commit.top;
-  }
-
-  /** Every view in drawing order, with its ancestors. */
-  *inOrder() {
-    /** @type {[number, HostView[]][]} */
-    const stack = this.top.map((tag) => [tag, []]);
-    stack.reverse();
-    while (stack.length > 0) {
-      const [tag, ancestors] = /** @type {[number, HostView[]]} */ (stack.pop());
-      const view = this.views.get(tag);
-      if (view === undefined) continue;
-      yield { view, ancestors };
-      const path = [...ancestors, view];
-      for (let index = view.children.length - 1; index >= 0; index--) {
-        stack.push([/** @type {number} */ (view.children[index]), path]);
-      }
-    }
-  }
-
-  /** The texts on screen, in drawing order. */
-  texts() {
-    const texts = [];
-    for (const { view } of this.inOrder()) {
-      if (view.type === 'RCTRawText' && typeof view.props.text === 'string')
-        texts.push(view.props.text);
-    }
-    return texts;
-  }
-
-  /**
-   * The views matching `test`, in drawing order.
-   * @param {(view: HostView) => boolean} test
-   */
-  findAll(test) {
-    return [...this.inOrder()].filter(({ view }) => test(view)).map(({ view }) => view);
-  }
-
-  /** @param {string} testID */
-  byTestId(testID) {
-    return this.findAll((view) => view.props.testID === testID);
-  }
-
-  /** @param {string} label */
-  byLabel(label) {
-    return this.findAll((view) => view.props.accessibilityLabel === label);
-  }
-
-  /** The tags of `view` and of everything below it. */
-  subtreeTags(/** @type {number} */ tag) {
-    const tags = new Set();
-    const pending = [tag];
-    while (pending.length > 0) {
-      const next = /** @type {number} */ (pending.pop());
-      tags.add(next);
-      pending.push(...(this.views.get(next)?.children ?? []));
-    }
-    return tags;
   }
 }
 
 /**
- * The tree after each commit: calls `visit(tree, commit)` once per commit, in order.
- * @param {HostRecord[]} records
- * @param {(tree: CommittedTree, commit: HostRecord) => void} visit
+ * The shown views that pass `test`, in drawing order.
+ * @param {HostView} tree
+ * @param {(view: HostView) => boolean} test
  */
-function eachCommit(records, visit) {
-  const tree = new CommittedTree();
-  for (const record of records) {
-    if (record.k !== 'commit') continue;
-    tree.apply(record);
-    visit(tree, record);
-  }
-  return tree;
+function findShown(tree, test) {
+  return [...shownViews(tree)].filter(({ view }) => test(view)).map(({ view }) => view);
 }
 
-/** The tree as the last commit left it. */
-function finalTree(/** @type {HostRecord[]} */ records) {
-  return eachCommit(records, () => {});
+/** The shown paragraphs' texts, in drawing order ('' for an empty one). */
+function texts(/** @type {HostView} */ tree) {
+  return findShown(tree, (view) => view.name === 'Paragraph').map((view) => view.text ?? '');
+}
+
+function toHex(/** @type {number} */ byte) {
+  return byte.toString(16).padStart(2, '0');
+}
+
+/** A processColor integer (0xAARRGGBB) as '#rrggbb', with the alpha when not opaque. */
+function colorText(/** @type {number} */ value) {
+  const alpha = (value >>> 24) & 255;
+  const rgb = `#${toHex((value >>> 16) & 255)}${toHex((value >>> 8) & 255)}${toHex(value & 255)}`;
+  return alpha === 255 ? rgb : rgb + toHex(alpha);
+}
+
+/**
+ * The colour `prop` of a view as the screen shows it: what the animation driver drew, else what
+ * was committed; as text, or undefined when it has none.
+ * @param {HostView} view
+ * @param {string} prop
+ */
+function shownColor(view, prop) {
+  const value = view.drawn?.[prop] ?? view.props[prop];
+  return typeof value === 'number' ? colorText(value) : undefined;
+}
+
+/**
+ * For each mount, the views whose props it changed (a create counts as a change), and which
+ * props; an update that only moved a view or changed its state changes none.
+ * @param {HostRecord[]} records
+ * @returns {{ mount: HostRecord, changed: { tag: number, name: string, keys: string[] }[] }[]}
+ */
+function propChanges(records) {
+  /** @type {Map<number, Record<string, any>>} */
+  const last = new Map();
+  const out = [];
+  for (const mount of records) {
+    if (mount.k !== 'mount') continue;
+    const changed = [];
+    for (const mutation of mount.mutations) {
+      if (mutation.props === undefined) continue;
+      if (mutation.type !== 'create' && mutation.type !== 'update') continue;
+      const before = last.get(mutation.tag) ?? {};
+      const keys = [...new Set([...Object.keys(before), ...Object.keys(mutation.props)])].filter(
+        (key) => JSON.stringify(before[key]) !== JSON.stringify(mutation.props[key]),
+      );
+      last.set(mutation.tag, mutation.props);
+      if (keys.length > 0) changed.push({ tag: mutation.tag, name: mutation.name, keys });
+    }
+    out.push({ mount, changed });
+  }
+  return out;
 }
 
 /**
@@ -136,4 +126,60 @@ function duringStep(records, index) {
   return records.slice(start, end === -1 ? undefined : end);
 }
 
-module.exports = { CommittedTree, eachCommit, finalTree, ofKind, logLines, duringStep };
+/** A JavaScript stack as ExceptionsManager hands it over (parsed frames), one line a frame. */
+function stackText(/** @type {unknown} */ stack) {
+  if (!Array.isArray(stack)) return String(stack ?? '');
+  return stack
+    .map((frame) => `    at ${frame.methodName ?? '?'} (${frame.file ?? '?'}:${frame.lineNumber}:${frame.column})`)
+    .join('\n');
+}
+
+/**
+ * Every error the app reported: through ExceptionsManager (what React Native's error handling
+ * sends a phone's native side, fatal or not), through console.error, and what the host itself
+ * saw (a fatal error ending the run, a step that could not be played).
+ * @param {HostRecord[]} records
+ * @param {string} stderr
+ * @returns {ReportedError[]}
+ */
+function reportedErrors(records, stderr) {
+  /** @type {ReportedError[]} */
+  const errors = [];
+  for (const record of records) {
+    if (record.k === 'call' && record.m === 'ExceptionsManager') {
+      const data = record.args[0] ?? {};
+      errors.push({
+        source: `ExceptionsManager.${record.f}`,
+        message: String(data.message ?? ''),
+        stack: stackText(data.stack),
+      });
+    } else if (record.k === 'log' && record.level === 3) {
+      errors.push({ source: 'console.error', message: record.text, stack: '' });
+    } else if (record.k === 'error' || record.k === 'unsupported') {
+      errors.push({
+        source: `host (${record.source ?? record.k})`,
+        message: record.text ?? record.what,
+        stack: '',
+      });
+    }
+  }
+  for (const line of stderr.split('\n')) {
+    if (line.startsWith('fabric-host: ') && !line.startsWith('fabric-host: idle')) {
+      errors.push({ source: 'fabric-host', message: line.slice('fabric-host: '.length), stack: '' });
+    }
+  }
+  return errors;
+}
+
+module.exports = {
+  shownViews,
+  findShown,
+  texts,
+  colorText,
+  shownColor,
+  propChanges,
+  ofKind,
+  logLines,
+  duringStep,
+  reportedErrors,
+};

@@ -1,22 +1,20 @@
 // @ts-check
-// Builds the shipped Android bundle into the host once per Jest run, and says in one line which
-// engine the host tests run on. Under CI a missing Hermes VM is a failure, not a fallback.
-import hostRunner from './run_scenario.cjs';
+// Builds the shipped Android bundle for the host once per Jest run, and says in one line what
+// the host tests run on. Without fabric-host they are skipped, except under CI, where that fails;
+// a FABRIC_HOST or HERMES_VM that names something else fails at once.
+import nativeTools from './native_tools.cjs';
 import { buildAndroidHost } from './build_host.mjs';
 
 export default async function buildHostOnce() {
-  const hermesVm = hostRunner.findHermesVm();
-  if (hermesVm === null && process.env.CI) {
-    const failure = new Error(
-      'Android host: CI is set and no Hermes V1 VM was found (set HERMES_VM, or put it at ../shared/tools/hermes-v1/hermes beside the repository).',
-    );
-    failure.stack = failure.message;
-    throw failure;
+  // HERMES_VM is the bench's; checked here too, so a wrong one is not found only there.
+  nativeTools.findHermesVm();
+  const fabricHost = nativeTools.findFabricHost();
+  if (fabricHost === null) {
+    const message = `Android host tests ${process.env.CI ? 'failed: CI is set and there is no fabric-host' : 'skipped: no fabric-host'} (${nativeTools.HOW_TO_GET_FABRIC_HOST}).`;
+    if (process.env.CI) throw nativeTools.oneLine(message);
+    console.log(`\n${message}`);
+    return;
   }
   await buildAndroidHost();
-  console.log(
-    hermesVm === null
-      ? '\nAndroid host: no Hermes V1 VM found (HERMES_VM, ../shared/tools/hermes-v1/hermes), so the shipped bundle runs on Node instead.'
-      : '\nAndroid host: the shipped bundle runs on the Hermes V1 VM.',
-  );
+  console.log('\nAndroid host: the shipped bundle runs on React Native\'s renderer in fabric-host.');
 }

@@ -1,15 +1,17 @@
 // @ts-check
 // What the host's stand-ins are built from, read in node_modules: the TurboModules' method lists
-// from their specs (with React Native's own codegen parser), the feature flags as a phone's build
-// sets them (from the Kotlin defaults and the new architecture's overrides), and the members of
-// the app's Expo modules (from their Kotlin module definitions).
+// from their specs (with React Native's own codegen parser) and the members of the app's Expo
+// modules (from their Kotlin module definitions).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-/** The TurboModules the host stands in for, by the codegen module file that declares each. */
+/**
+ * The Java and Kotlin TurboModules the host stands in for, by the codegen module file that
+ * declares each (the C++ ones are React Native's own in fabric-host).
+ */
 const TURBO_MODULE_SPECS = {
   PlatformConstants:
     'react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid.js',
@@ -24,11 +26,6 @@ const TURBO_MODULE_SPECS = {
     'react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager.js',
   ExceptionsManager: 'react-native/src/private/specs_DEPRECATED/modules/NativeExceptionsManager.js',
   NativeAnimatedModule: 'react-native/src/private/specs_DEPRECATED/modules/NativeAnimatedModule.js',
-  NativeMicrotasksCxx: 'react-native/src/private/webapis/microtasks/specs/NativeMicrotasks.js',
-  NativeDOMCxx: 'react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js',
-  NativeReactNativeFeatureFlagsCxx:
-    'react-native/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js',
-  NativePerformanceCxx: 'react-native/src/private/webapis/performance/specs/NativePerformance.js',
   BlobModule: 'react-native/src/private/specs_DEPRECATED/modules/NativeBlobModule.js',
   FrameRateLogger: 'react-native/src/private/specs_DEPRECATED/modules/NativeFrameRateLogger.js',
   IntentAndroid: 'react-native/src/private/specs_DEPRECATED/modules/NativeIntentAndroid.js',
@@ -45,9 +42,6 @@ const EXPO_MODULE_DEFINITIONS = {
     'expo-constants/android/src/main/java/expo/modules/constants/ConstantsModule.kt',
   ExpoAsset: 'expo-asset/android/src/main/java/expo/modules/asset/AssetModule.kt',
 };
-
-const FEATURE_FLAGS_DIR =
-  'react-native/ReactAndroid/src/main/java/com/facebook/react/internal/featureflags';
 
 /** @param {string} repoRoot */
 function nodeModules(repoRoot) {
@@ -71,22 +65,6 @@ function specMethods(file) {
     name: specs[0].moduleName,
     methods: specs[0].spec.methods.map((/** @type {{ name: string }} */ method) => method.name),
   };
-}
-
-/**
- * `override fun name(): Type = value` lines of a Kotlin flags class.
- * @param {string} file
- */
-function kotlinFlagValues(file) {
-  /** @type {Record<string, boolean | number | string>} */
-  const values = {};
-  const pattern = /override fun (\w+)\(\): (Boolean|Double|String) = (.+)$/gm;
-  for (const [, name, type, text] of fs.readFileSync(file, 'utf8').matchAll(pattern)) {
-    const value = /** @type {string} */ (text).trim();
-    values[/** @type {string} */ (name)] =
-      type === 'Boolean' ? value === 'true' : type === 'Double' ? Number(value) : JSON.parse(value);
-  }
-  return values;
 }
 
 /**
@@ -115,15 +93,6 @@ export function readNativeInterfaces(repoRoot, appConfig) {
     if (spec.name !== name) throw new Error(`${file} declares ${spec.name}, not ${name}`);
     turboModules[name] = spec.methods;
   }
-  const flagsDir = path.join(root, FEATURE_FLAGS_DIR);
-  const featureFlags = {
-    ...kotlinFlagValues(path.join(flagsDir, 'ReactNativeFeatureFlagsDefaults.kt')),
-    ...kotlinFlagValues(path.join(flagsDir, 'ReactNativeNewArchitectureFeatureFlagsDefaults.kt')),
-  };
-  const flagMethods = new Set(turboModules.NativeReactNativeFeatureFlagsCxx);
-  for (const flag of Object.keys(featureFlags)) {
-    if (!flagMethods.has(flag)) delete featureFlags[flag];
-  }
   /** @type {Record<string, string[]>} */
   const expoModules = {};
   for (const [name, file] of Object.entries(EXPO_MODULE_DEFINITIONS)) {
@@ -138,7 +107,6 @@ export function readNativeInterfaces(repoRoot, appConfig) {
   );
   return {
     turboModules,
-    featureFlags,
     expoModules,
     reactNativeVersion: { major, minor, patch, prerelease: null },
     expoModulesCoreVersion: expoModulesCore.version,

@@ -1,13 +1,16 @@
-// Runs a scenario on the shipped Android bundle in the host and reads what it recorded.
-import hostRecords from './host_records.cjs';
+// Runs a scenario on the shipped Android bundle on React Native's renderer (fabric-host) and
+// reads what it recorded; a run fails on any error the app reported that the test does not name.
+import hostRecords, { type HostRecord, type HostView, type ReportedError } from './host_records.cjs';
 import hostRunner from './run_scenario.cjs';
 
-export type HostRecord = { k: string; [key: string]: any };
+export type { HostRecord, HostView, ReportedError };
 
-export interface Scenario {
-  storage?: { entries: Record<string, string> };
-  fetch?: { answers: HostAnswer[] };
-  steps: Step[];
+/** fabric-host's device: the window in dp, px per dp, the font scale, the insets (T, R, B, L). */
+export interface Device {
+  window?: [number, number];
+  density?: number;
+  fontScale?: number;
+  insets?: [number, number, number, number];
 }
 
 export interface HostAnswer {
@@ -18,39 +21,96 @@ export interface HostAnswer {
   fail?: string;
 }
 
+export type Selector = { label: string } | { testID: string } | { text: string };
+
 export type Step =
   | { wait: number }
-  | { tap: { label?: string; text?: string; testID?: string }; holdMs?: number }
+  | { tap: Selector; holdMs?: number }
+  | { scroll: Selector; to: 'end' | { x?: number; y?: number }; steps?: number; drag?: boolean }
   | { back: true }
+  | { snapshot: string }
   | { heap: string };
+
+export interface Scenario {
+  device?: Device;
+  storage?: { entries: Record<string, string> };
+  fetch?: { answers: HostAnswer[] };
+  steps: Step[];
+}
 
 export interface HostRun {
   records: HostRecord[];
-  tree: InstanceType<typeof hostRecords.CommittedTree>;
+  /** The mounted tree at the end of the run. */
+  tree: HostView;
+  /** The mounted tree at a `snapshot` step. */
+  snapshot(label: string): HostView;
   logs: string[];
+  /** Every error the app reported, the expected ones too. */
+  errors: ReportedError[];
   of(kind: string): HostRecord[];
   calls(module: string, method?: string): HostRecord[];
 }
 
-/** Runs `scenario`; fails on any error the host saw that the test does not expect. */
+/** fabric-host, or null when there is none (a wrong FABRIC_HOST throws its one line). */
+export const fabricHost = hostRunner.findFabricHost();
+
+/** `describe` where fabric-host is found, else skipped (Jest's global set-up says why once). */
+export const describeOnHost = fabricHost === null ? describe.skip : describe;
+
+const MAX_LINES = 12;
+
+/** An error's text with the bundle's build path shortened and long stacks cut. */
+function describeError(error: ReportedError) {
+  const text = [`[${error.source}] ${error.message}`, error.stack]
+    .filter(Boolean)
+    .join('\n')
+    .replace(/\\n/g, '\n')
+    .replace(/[^\s(]*expo-bundler-[^/\s]+\/index\.js/g, 'index.js');
+  const lines = text.split('\n');
+  return lines.length <= MAX_LINES
+    ? text
+    : [...lines.slice(0, MAX_LINES), `    … ${lines.length - MAX_LINES} more lines`].join('\n');
+}
+
+/**
+ * Runs `scenario`; fails with the message and stack of any error the app reported unless its
+ * message holds one of `expectErrors`.
+ */
 export async function runOnHost(
   scenario: Scenario,
-  { expectErrors = false }: { expectErrors?: boolean } = {},
+  { expectErrors = [] }: { expectErrors?: string[] } = {},
 ): Promise<HostRun> {
-  const records: HostRecord[] = await hostRunner.runScenario(hostRunner.lastHostBuild(), scenario, {
-    hermesVm: hostRunner.findHermesVm(),
-  });
-  if (!records.some((record) => record.k === 'end')) throw new Error('the run did not end');
-  const errors = records.filter((record) => record.k === 'error' || record.k === 'unsupported');
-  if (!expectErrors && errors.length > 0) {
+  if (fabricHost === null) throw new Error(`no fabric-host: ${hostRunner.HOW_TO_GET_FABRIC_HOST}`);
+  const { code, records, stderr } = await hostRunner.runScenario(
+    hostRunner.lastHostBuild(),
+    scenario,
+    { fabricHost },
+  );
+  if (code !== 0) {
+    throw new Error(`fabric-host ended with exit code ${code}:\n${stderr.slice(0, 4000)}`);
+  }
+  const errors = hostRecords.reportedErrors(records, stderr);
+  const unexpected = errors.filter(
+    (error) => !expectErrors.some((expected) => error.message.includes(expected)),
+  );
+  if (unexpected.length > 0) {
     throw new Error(
-      `the host saw errors:\n${errors.map((record) => JSON.stringify(record)).join('\n')}`,
+      `the app reported ${unexpected.length} error(s) on the host:\n${unexpected.map(describeError).join('\n\n')}`,
     );
   }
+  const trees = new Map<string, HostView>(
+    hostRecords.ofKind(records, 'tree').map((record) => [record.label, record.tree]),
+  );
   return {
     records,
-    tree: hostRecords.finalTree(records),
+    tree: trees.get('end')!,
+    snapshot(label) {
+      const tree = trees.get(label);
+      if (tree === undefined) throw new Error(`no snapshot "${label}" in the run`);
+      return tree;
+    },
     logs: hostRecords.logLines(records),
+    errors,
     of: (kind) => hostRecords.ofKind(records, kind),
     calls: (module, method) =>
       records.filter(
@@ -62,4 +122,17 @@ export async function runOnHost(
   };
 }
 
-export const { CommittedTree, eachCommit, duringStep } = hostRecords;
+/**
+ * Proves that `tree` shows the screen titled `title` on top: the app bar's title paragraph.
+ * Tests call it first, so a screen that failed to appear says so instead of a missing text.
+ */
+export function expectScreen(tree: HostView, title: string) {
+  const bars = hostRecords.findShown(tree, (view) => view.props.testID === 'app-bar');
+  const titles = bars.map((bar) => {
+    const header = hostRecords.findShown(bar, (view) => view.props.accessibilityRole === 'header');
+    return header.length === 1 ? (header[0]!.text ?? '') : `${header.length} headers`;
+  });
+  expect(titles).toEqual([title]);
+}
+
+export const { shownViews, findShown, texts, shownColor, propChanges, duringStep } = hostRecords;

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { runOnHost, type HostAnswer, type HostRun, type Step } from './on_host';
+import {
+  describeOnHost,
+  expectScreen,
+  findShown,
+  runOnHost,
+  texts,
+  type HostAnswer,
+  type HostRun,
+  type Step,
+} from './on_host';
 
 jest.setTimeout(120_000);
 
@@ -16,29 +25,26 @@ const jsonAnswer: HostAnswer = {
 
 const openStreets: Step[] = [{ wait: 500 }, { tap: { label: 'Streets' } }, { wait: 1000 }];
 
-function searchOnHost(answers: HostAnswer[], then: Step[] = []) {
-  return runOnHost({ fetch: { answers }, steps: [...openStreets, ...then] });
-}
+// What a failed search reports, and nothing else may be reported.
+const REQUEST_ERROR = 'Uncaught (in promise) Exception: Request error';
 
-function shownOnTop(run: HostRun) {
-  return run.tree.texts();
+function searchOnHost(answers: HostAnswer[], then: Step[] = [], expectErrors: string[] = []) {
+  return runOnHost({ fetch: { answers }, steps: [...openStreets, ...then] }, { expectErrors });
 }
 
 function progressShown(run: HostRun) {
-  return run.tree.findAll((view) => view.props.accessibilityRole === 'progressbar').length > 0;
+  return findShown(run.tree, (view) => view.props.accessibilityRole === 'progressbar').length > 0;
 }
 
-function uncaughtReports(run: HostRun) {
-  return run
-    .calls('ExceptionsManager', 'reportException')
-    .map((call) => call.args[0].originalMessage);
-}
-
-describe('the place search of the shipped bundle, through Expo fetch on Hermes', () => {
+describeOnHost('the place search of the shipped bundle, through Expo fetch on Hermes', () => {
   it('sends one GET with the query and the user agent, lists the places and opens one', async () => {
     const run = await searchOnHost(
       [jsonAnswer],
-      [{ tap: { text: 'Harrowgate, Eastmere County, 28013, Southreach' } }, { wait: 1000 }],
+      [
+        { snapshot: 'streets' },
+        { tap: { text: 'Harrowgate, Eastmere County, 28013, Southreach' } },
+        { wait: 1000 },
+      ],
     );
 
     const requests = run.calls('ExpoFetchModule', 'NativeRequest.start');
@@ -55,17 +61,22 @@ describe('the place search of the shipped bundle, through Expo fetch on Hermes',
     });
     expect(run.logs).toEqual(expect.arrayContaining([requestUrl, '200']));
 
-    const texts = shownOnTop(run);
-    const listed = texts.slice(texts.indexOf('Streets') + 1, texts.indexOf('Display name: '));
+    expectScreen(run.snapshot('streets'), 'Streets');
+    const listed = texts(run.snapshot('streets')).slice(1);
     expect(listed).toEqual([
       'Columb Street',
       'Columb Street, Old Town, Brindlemoor, 11000, Northvale',
+      // the place without a name keeps its empty title line
+      '',
       'Harrowgate, Eastmere County, 28013, Southreach',
       'Columb Street',
       'Columb Street, Fenwick Green, Ashcombe, Westlake, EC1 4AB, Northvale',
     ]);
-    // The place without a name: its texts, and its coordinates as the service wrote "40".
-    expect(texts.slice(texts.indexOf('Display name: '))).toEqual([
+    // The place without a name: an empty title, its texts, and its coordinates as the service
+    // wrote "40".
+    expectScreen(run.tree, '');
+    expect(texts(run.tree)).toEqual([
+      '',
       'Display name: ',
       'Harrowgate, Eastmere County, 28013, Southreach',
       'Longitude: ',
@@ -73,7 +84,6 @@ describe('the place search of the shipped bundle, through Expo fetch on Hermes',
       'Latitude: ',
       '40.0',
     ]);
-    expect(uncaughtReports(run)).toEqual([]);
   });
 
   it.each<[string, HostAnswer[], string]>([
@@ -102,13 +112,17 @@ describe('the place search of the shipped bundle, through Expo fetch on Hermes',
   ])(
     'fails on %s: one log line, the spinner stays, the error is reported',
     async (_, answers, line) => {
-      const run = await searchOnHost(answers);
+      const run = await searchOnHost(answers, [], [REQUEST_ERROR]);
 
+      expectScreen(run.tree, 'Streets');
       const appLines = run.logs.filter((text) => text !== 'Running "main"');
-      expect(appLines).toEqual([line, 'Uncaught (in promise) Exception: Request error']);
-      expect(uncaughtReports(run)).toEqual(['Uncaught (in promise) Exception: Request error']);
+      expect(appLines).toEqual([line, REQUEST_ERROR]);
+      expect(run.errors.map((error) => [error.source, error.message])).toEqual([
+        ['console.error', REQUEST_ERROR],
+        ['ExceptionsManager.reportException', `console.error: ${REQUEST_ERROR}`],
+      ]);
       expect(progressShown(run)).toBe(true);
-      expect(shownOnTop(run)).not.toContain('Columb Street');
+      expect(texts(run.tree)).toEqual(['Streets']);
       // Each redirect came back to the app, which asked for the next one itself.
       expect(run.calls('ExpoFetchModule', 'NativeRequest.start')).toHaveLength(answers.length);
     },
@@ -124,6 +138,7 @@ describe('the place search of the shipped bundle, through Expo fetch on Hermes',
     }));
     const run = await searchOnHost([...hops, jsonAnswer]);
 
+    expectScreen(run.tree, 'Streets');
     const urls = run.calls('ExpoFetchModule', 'NativeRequest.start').map((call) => call.args[0]);
     expect(urls).toEqual([requestUrl, ...hops.map((_, index) => `${requestUrl}&hop=${index + 1}`)]);
     expect(
@@ -134,7 +149,7 @@ describe('the place search of the shipped bundle, through Expo fetch on Hermes',
     ).toBe(true);
     // The log names the URL as requested, not where the redirects led.
     expect(run.logs).toEqual(expect.arrayContaining([requestUrl, '200']));
-    expect(shownOnTop(run)).toContain('Columb Street, Old Town, Brindlemoor, 11000, Northvale');
+    expect(texts(run.tree)).toContain('Columb Street, Old Town, Brindlemoor, 11000, Northvale');
     expect(progressShown(run)).toBe(false);
   });
 });

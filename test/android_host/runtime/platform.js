@@ -1,89 +1,95 @@
-// The host's own hold on the engine it runs on, taken before the bundle can see anything.
-// On the Hermes VM that is the VM's shell functions; on Node, what the runner put in the context.
-// A phone's runtime has none of the VM's shell globals, so they are removed here: a bundle that
-// reaches for console, setTimeout or print before React Native installs its own fails as it would
-// on a phone. Plain ES2020 without block-scoped closures: hermesc compiles let as var.
+// The host's side of what a phone's Java and Kotlin give the app, on fabric-host: React Native's
+// own C++ (event loop, Fabric, Yoga, the C++ TurboModules) runs the shipped bytecode, and these
+// scripts stand in for the platform's modules. Loaded before the bundle, after the scenario's data
+// (`__hostScenario`). Plain ES2020 with `var`, as the rest of the prelude.
 // eslint-disable-next-line no-redeclare, no-unused-vars -- the one global the host's parts share
-var __androidHost = (function (global) {
-  var fromNode = global.__hostPlatform;
-  var vmSetTimeout = global.setTimeout;
-  var vm = fromNode || {
-    print: global.print,
-    // The VM's setTimeout ignores its delay: one call is one macrotask, after which the VM
-    // drains its job queue, as React Native drains microtasks after each task.
-    nextMacrotask: function (callback) {
-      vmSetTimeout(callback, 0);
-    },
-    realNow: function () {
-      return Date.now();
-    },
-    collectGarbage: global.gc,
-    heapStats: function () {
-      return global.HermesInternal.getInstrumentedStats();
-    },
-    scenarioText: function () {
-      var epilogues = global.HermesInternal.getEpilogues();
-      var bytes = epilogues[epilogues.length - 1];
-      var text = '';
-      for (var index = 0; index < bytes.length; index += 4096) {
-        text += String.fromCharCode.apply(null, bytes.subarray(index, index + 4096));
-      }
-      // The scenario is ASCII JSON: non-ASCII characters are written as \u escapes.
-      return text;
-    },
-    enqueueJob: function (job) {
-      global.HermesInternal.enqueueJob(job);
-    },
-    engine: 'hermes',
-  };
-
-  [
-    'print',
-    'console',
-    'setTimeout',
-    'clearTimeout',
-    'setImmediate',
-    'gc',
-    'quit',
-    'alert',
-    '$262',
-    'createHeapSnapshot',
-    'loadSegment',
-    '__hostPlatform',
-  ].forEach(function (name) {
-    delete global[name];
-  });
-
-  // What the test asks of this run: stored entries, network answers, steps.
-  var scenario = JSON.parse(vm.scenarioText());
-
-  // A Pixel 7 (1080 x 2400 px at 2.625), drawing edge to edge under a status bar and a
-  // gesture bar; nothing here lays out, so these are the only geometry the app sees.
-  var device = {
-    window: { width: 411.43, height: 914.29, scale: 2.625 },
-    insets: { top: 24, right: 0, bottom: 48, left: 0 },
-  };
+var __androidHost = (function (global, fabric) {
+  var scenario = global.__hostScenario || { steps: [] };
+  delete global.__hostScenario;
 
   var records = [];
-
   function record(entry) {
     records.push(entry);
   }
 
+  // Choreographer frame callbacks for the animation driver: asked for only while it animates.
+  var frameDrivers = [];
+  var frameRequested = false;
+  function onFrame(frameTime) {
+    frameRequested = false;
+    frameDrivers.forEach(function (driver) {
+      driver.step(frameTime);
+    });
+    if (
+      frameDrivers.some(function (driver) {
+        return driver.active();
+      })
+    ) {
+      requestFrames();
+    }
+  }
+  function requestFrames() {
+    if (frameRequested) return;
+    frameRequested = true;
+    fabric.requestFrame(onFrame);
+  }
+
+  var loop = {
+    now: fabric.now,
+    FRAME_MS: fabric.FRAME_MS,
+    // A native module's answer comes back as a task on the JavaScript thread.
+    later: function (work) {
+      fabric.invokeAsync(work);
+    },
+    // Native work (a network answer, a storage read) done at a later time on the run's clock.
+    postNative: function (at, work) {
+      fabric.post(work, Math.max(0, at - fabric.now()));
+    },
+    onEachFrame: function (driver) {
+      frameDrivers.push(driver);
+    },
+    requestFrames: requestFrames,
+  };
+
+  function toHex(byte) {
+    return (byte < 16 ? '0' : '') + byte.toString(16);
+  }
+
+  // A processColor integer (0xAARRGGBB) as '#rrggbb', with the alpha only when not opaque.
+  function colorText(value) {
+    var alpha = (value >>> 24) & 255;
+    var rgb = '#' + toHex((value >>> 16) & 255) + toHex((value >>> 8) & 255) + toHex(value & 255);
+    return alpha === 255 ? rgb : rgb + toHex(alpha);
+  }
+
+  // React Native's console writes every message here (levels: 0 log, 1 info, 2 warn, 3 error).
+  global.nativeLoggingHook = function (message, level) {
+    record({ k: 'log', level: level, text: String(message), t: fabric.now() });
+  };
+
+  var shown = fabric.device;
   return {
     global: global,
-    vm: vm,
+    fabric: fabric,
+    loop: loop,
     record: record,
-    records: records,
     scenario: scenario,
-    device: device,
-    // Time spent writing the record of commits, which tasks' own times leave out.
-    recordingMs: 0,
+    colorText: colorText,
+    device: {
+      window: {
+        width: shown.width,
+        height: shown.height,
+        scale: shown.density,
+        fontScale: shown.fontScale,
+      },
+      insets: shown.insets,
+    },
+    // The record so far, out on stdout a line each.
     flush: function () {
       for (var index = 0; index < records.length; index++) {
-        vm.print(JSON.stringify(records[index]));
+        fabric.print(JSON.stringify(records[index]));
       }
       records.length = 0;
     },
   };
-})(globalThis);
+})(globalThis, globalThis.__fabricHost);

@@ -1,101 +1,105 @@
-// Runs after the bundle: starts the app's surface as the phone does once the bundle is loaded,
-// then plays the scenario's steps (waits, taps, the back button, heap readings) and prints the
-// record. A tap is a touch down and up on the node under the finger, sent as Android sends them.
+// Runs after the bundle: plays the scenario's steps on the surface that fabric-host starts, then
+// prints the record. A tap lands at the centre of the view's laid-out frame, and the host's hit
+// test must find that view (or a view inside it) there, as a finger would.
 (function (host) {
-  var loop = host.loop;
   var fabric = host.fabric;
-  var ROOT_TAG = 1;
+  var loop = host.loop;
   var TAP_MS = 50;
 
-  host.record({ k: 'mark', name: 'bundle-evaluated', t: loop.now(), real: host.vm.realNow() });
-  host.reactInstance.markRuntimeReady();
-  host.reactInstance.startSurface('main', ROOT_TAG);
-
-  function treeOrder(visit) {
-    function walk(node, ancestors) {
-      visit(node, ancestors);
-      var path = ancestors.concat([node]);
-      node.children.forEach(function (child) {
-        walk(child, path);
-      });
-    }
-    fabric.rootChildren(ROOT_TAG).forEach(function (child) {
-      walk(child, []);
+  fabric.onMount(function (mount) {
+    host.record({
+      k: 'mount',
+      n: mount.number,
+      t: mount.t,
+      layoutMs: mount.layoutMs,
+      diffMs: mount.diffMs,
+      mutations: mount.mutations,
     });
+  });
+
+  function matches(node, selector) {
+    var props = node.props || {};
+    if (selector.label !== undefined) return props.accessibilityLabel === selector.label;
+    if (selector.testID !== undefined) return props.testID === selector.testID;
+    if (selector.text !== undefined) return node.text === selector.text;
+    return false;
   }
 
-  // The view a finger on `selector` lands on: the last match in drawing order, which is on top
-  // (screens below the top one stay mounted). A text is hit through the paragraph holding it.
-  function targetOf(selector) {
-    var found = null;
-    treeOrder(function (node, ancestors) {
-      var props = node.props;
-      if (selector.label !== undefined && props.accessibilityLabel === selector.label) found = node;
-      if (selector.testID !== undefined && props.testID === selector.testID) found = node;
-      if (
-        selector.text !== undefined &&
-        node.viewName === 'RCTRawText' &&
-        props.text === selector.text
-      ) {
-        for (var index = ancestors.length - 1; index >= 0; index--) {
-          if (ancestors[index].viewName !== 'RCTVirtualText') {
-            found = ancestors[index];
-            break;
-          }
-        }
-      }
-    });
-    if (found === null) throw new Error('nothing on screen matches ' + JSON.stringify(selector));
+  // The shown views matching `selector`, in drawing order (screens a phone does not show are
+  // left out).
+  function findShown(selector) {
+    var found = [];
+    (function walk(node) {
+      if (node.hidden) return;
+      if (matches(node, selector)) found.push(node);
+      node.children.forEach(walk);
+    })(fabric.tree());
     return found;
   }
 
-  // TouchesHelper.sendTouchEvent: one event per changed pointer, with the pointer's own fields
-  // and the touches and changedTouches arrays.
-  function touchEvent(tag, type) {
-    var pointer = {
-      pageX: 200,
-      pageY: 400,
-      locationX: 20,
-      locationY: 20,
-      targetSurface: ROOT_TAG,
-      target: tag,
-      timestamp: loop.now(),
-      identifier: 0,
-    };
-    var payload = Object.assign({}, pointer);
-    payload.changedTouches = [Object.assign({}, pointer)];
-    payload.touches = type === 'topTouchEnd' ? [] : [Object.assign({}, pointer)];
-    loop.scheduleTask(
-      1,
-      function () {
-        fabric.dispatchEvent(tag, type, payload, fabric.DISCRETE_PRIORITY);
-      },
-      'event',
-    );
+  function only(selector) {
+    var found = findShown(selector);
+    if (found.length !== 1) {
+      throw new Error(found.length + ' shown views match ' + JSON.stringify(selector));
+    }
+    return found[0];
+  }
+
+  function contains(node, tag) {
+    if (node.tag === tag) return true;
+    return node.children.some(function (child) {
+      return contains(child, tag);
+    });
+  }
+
+  function centreOf(node) {
+    var frame = node.frame;
+    return { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  }
+
+  function tapOn(selector, holdMs) {
+    var target = only(selector);
+    var at = centreOf(target);
+    var hit = fabric.hitTest(at.x, at.y);
+    if (!contains(target, hit)) {
+      throw new Error(
+        'a tap at the centre of ' + JSON.stringify(selector) + ' lands on view ' + hit + ', not on it',
+      );
+    }
+    host.record({ k: 'tap', tag: target.tag, x: at.x, y: at.y, hit: hit, t: loop.now() });
+    fabric.tap(at.x, at.y, holdMs);
+  }
+
+  function scrollOn(step) {
+    var list = only(step.scroll);
+    var to = step.to === 'end' ? { y: 1e9 } : step.to;
+    var moved = fabric.scroll(list.tag, to, { steps: step.steps || 1, drag: step.drag !== false });
+    if (moved === null) throw new Error(JSON.stringify(step.scroll) + ' is not a scroll view');
+    host.record({ k: 'scroll', tag: list.tag, from: moved.from, to: moved.to, t: loop.now() });
+    return (step.steps || 1) * loop.FRAME_MS;
   }
 
   function heapReading(label) {
-    // The record so far goes out first, so the reading holds the app's heap, not the record's.
     host.flush();
-    host.vm.collectGarbage();
-    host.vm.collectGarbage();
-    var stats = host.vm.heapStats();
+    host.global.gc();
+    host.global.gc();
+    var stats = host.global.HermesInternal.getInstrumentedStats();
     host.record({
       k: 'heap',
       label: label,
       allocated: stats.js_allocatedBytes,
       heapSize: stats.js_heapSize,
-      codeSpace: stats.codeSpace,
       t: loop.now(),
     });
   }
 
   var steps = host.scenario.steps || [];
 
-  // The end of the run: what is still pending, then the whole record out.
   function finish() {
-    host.record({ k: 'end', t: loop.now(), real: host.vm.realNow(), timers: loop.pendingTimers() });
+    host.record({ k: 'tree', label: 'end', tree: fabric.tree(), t: loop.now() });
+    host.record({ k: 'end', t: loop.now(), stats: fabric.stats() });
     host.flush();
+    fabric.exit(0);
   }
 
   function runStep(index) {
@@ -104,27 +108,30 @@
       return;
     }
     var step = steps[index];
-    host.record({ k: 'step', i: index, step: step, t: loop.now(), real: host.vm.realNow() });
-    function next() {
-      runStep(index + 1);
+    host.record({ k: 'step', i: index, step: step, t: loop.now() });
+    function after(ms) {
+      fabric.post(function () {
+        runStep(index + 1);
+      }, ms);
     }
     try {
       if (step.wait !== undefined) {
-        loop.runUntil(loop.now() + step.wait, next);
+        after(step.wait);
       } else if (step.tap !== undefined) {
-        var target = targetOf(step.tap);
-        host.record({ k: 'tap', tag: target.tag, t: loop.now() });
-        touchEvent(target.tag, 'topTouchStart');
-        loop.runUntil(loop.now() + (step.holdMs || TAP_MS), function () {
-          touchEvent(target.tag, 'topTouchEnd');
-          next();
-        });
+        var hold = step.holdMs || TAP_MS;
+        tapOn(step.tap, hold);
+        after(hold);
+      } else if (step.scroll !== undefined) {
+        after(scrollOn(step));
       } else if (step.back) {
-        host.reactInstance.emitDeviceEvent('hardwareBackPress');
-        next();
+        fabric.callFunctionOnModule('RCTDeviceEventEmitter', 'emit', ['hardwareBackPress']);
+        after(0);
+      } else if (step.snapshot !== undefined) {
+        host.record({ k: 'tree', label: step.snapshot, tree: fabric.tree(), t: loop.now() });
+        after(0);
       } else if (step.heap !== undefined) {
         heapReading(step.heap);
-        next();
+        after(0);
       } else {
         throw new Error('unknown step ' + JSON.stringify(step));
       }
@@ -134,5 +141,7 @@
     }
   }
 
-  runStep(0);
+  fabric.post(function () {
+    runStep(0);
+  }, 0);
 })(__androidHost);

@@ -1,11 +1,13 @@
 // NativeAnimatedModule as Android's NativeAnimatedNodesManager drives it: a graph of value,
-// interpolation, style, transform and props nodes, frame animations stepped at each frame and
-// ended after their frames, and the end callback called with { finished, value, offset }. What
-// it would draw is recorded, not drawn: at each animation's start and end, the animated props of
-// every view that hangs on the animated value.
+// interpolation, style, transform and props nodes, frame animations stepped at each Choreographer
+// frame and ended after their frames, and the end callback called with { finished, value, offset }.
+// What it draws goes to the views without a commit (fabric-host's drawn props, as
+// synchronouslyUpdateViewOnUIThread on a phone); each animation's start and end are recorded with
+// the animated props of every view that hangs on its value.
 (function (host) {
   var loop = host.loop;
   var fabric = host.fabric;
+  var f32 = Math.fround;
   var nodes = {};
   var viewOf = {}; // props node tag -> view tag
   var animations = {};
@@ -46,18 +48,17 @@
     return outMin + ((outMax - outMin) * (result.value - inMin)) / (inMax - inMin);
   }
 
-  // ColorUtils.blendARGB.
+  // ColorUtils.blendARGB: Java floats, each channel truncated, so an opaque fade can draw an
+  // alpha of 254 at some ratios.
   function blendColor(from, to, ratio) {
+    var r = f32(ratio);
+    var inverse = f32(1 - r);
     function channel(shift) {
-      return ((from >>> shift) & 255) * (1 - ratio) + ((to >>> shift) & 255) * ratio;
+      var a = (from >>> shift) & 255;
+      var b = (to >>> shift) & 255;
+      return Math.trunc(f32(f32(a * inverse) + f32(b * r)));
     }
-    return (
-      (Math.floor(channel(24)) << 24) |
-      (Math.floor(channel(16)) << 16) |
-      (Math.floor(channel(8)) << 8) |
-      Math.floor(channel(0)) |
-      0
-    );
+    return (channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0);
   }
 
   function interpolate(current) {
@@ -101,14 +102,19 @@
     }
   }
 
-  function shown(value) {
+  // Colours as the view gets them (ARGB integers) or, for the record, as text.
+  function drawnValue(value) {
+    if (value !== null && typeof value === 'object' && value.color !== undefined) return value.color;
+    return value;
+  }
+  function recordedValue(value) {
     if (value !== null && typeof value === 'object' && value.color !== undefined) {
-      return fabric.colorText(value.color);
+      return host.colorText(value.color);
     }
     return value;
   }
 
-  function propsOf(tag) {
+  function propsOf(tag, shown) {
     var out = {};
     var config = node(tag).config;
     Object.keys(config.props).forEach(function (prop) {
@@ -167,9 +173,43 @@
     var views = {};
     Object.keys(viewOf).forEach(function (propsTag) {
       if (dependsOn(Number(propsTag), valueTag))
-        views[viewOf[propsTag]] = propsOf(Number(propsTag));
+        views[viewOf[propsTag]] = propsOf(Number(propsTag), recordedValue);
     });
     return views;
+  }
+
+  // Props nodes connected or values set since the last frame: drawn at the next one, as
+  // NativeAnimatedNodesManager's updated nodes are, once the graph is whole.
+  var pendingProps = {};
+  var pendingValues = [];
+
+  // PropsAnimatedNode.updateView for every view that hangs on one of the values; what each
+  // frame draws is recorded.
+  function draw(valueTags, frameTime) {
+    var drawn = {};
+    var any = false;
+    Object.keys(viewOf).forEach(function (propsTag) {
+      var tag = Number(propsTag);
+      if (
+        pendingProps[propsTag] ||
+        valueTags.some(function (valueTag) {
+          return dependsOn(tag, valueTag);
+        })
+      ) {
+        var props = propsOf(tag, drawnValue);
+        fabric.setDrawnProps(viewOf[propsTag], props);
+        drawn[viewOf[propsTag]] = props;
+        any = true;
+      }
+    });
+    pendingProps = {};
+    if (any) host.record({ k: 'drawn', t: frameTime, views: drawn });
+  }
+
+  function drawAtNextFrame(propsTag, valueTag) {
+    if (propsTag !== undefined) pendingProps[propsTag] = true;
+    if (valueTag !== undefined) pendingValues.push(valueTag);
+    loop.requestFrames();
   }
 
   function recordAnimation(phase, animation, extra) {
@@ -206,15 +246,17 @@
     });
   }
 
-  // FrameBasedAnimationDriver.runAnimationStep.
+  // FrameBasedAnimationDriver.runAnimationStep, on the frame time in nanoseconds.
   function step(animation, frameTime) {
     var value = node(animation.node);
+    var nanos = Math.round(frameTime * 1e6);
     if (animation.start < 0) {
-      animation.start = frameTime;
+      animation.start = nanos;
       if (animation.loop === 1) animation.from = value.value;
     }
     var frames = animation.config.frames;
-    var index = Math.round((frameTime - animation.start) / loop.FRAME_MS);
+    var sinceStartMs = Math.trunc((nanos - animation.start) / 1e6);
+    var index = Math.round(sinceStartMs / (1000 / 60));
     var to = animation.config.toValue;
     if (index >= frames.length - 1) {
       var iterations = animation.config.iterations === undefined ? 1 : animation.config.iterations;
@@ -236,10 +278,18 @@
       return Object.keys(animations).length > 0;
     },
     step: function (frameTime) {
+      var moved = pendingValues;
+      pendingValues = [];
+      var finished = [];
       Object.keys(animations).forEach(function (id) {
         var animation = animations[id];
         if (animation.config.type !== 'frames') return;
-        if (step(animation, frameTime)) finish(animation, true);
+        moved.push(animation.node);
+        if (step(animation, frameTime)) finished.push(animation);
+      });
+      draw(moved, frameTime);
+      finished.forEach(function (animation) {
+        finish(animation, true);
       });
     },
   });
@@ -289,6 +339,7 @@
         loop: 1,
       };
       animations[animationId] = animation;
+      loop.requestFrames();
       recordAnimation('start', animation, {
         type: config.type,
         frames: config.frames ? config.frames.length : undefined,
@@ -302,6 +353,7 @@
     setAnimatedNodeValue: function (tag, value) {
       stopAnimationsFor(tag);
       node(tag).value = value;
+      drawAtNextFrame(undefined, tag);
     },
     setAnimatedNodeOffset: function (tag, offset) {
       node(tag).offset = offset;
@@ -318,6 +370,7 @@
     },
     connectAnimatedNodeToView: function (nodeTag, viewTag) {
       viewOf[nodeTag] = viewTag;
+      drawAtNextFrame(nodeTag, undefined);
     },
     disconnectAnimatedNodeFromView: function (nodeTag) {
       delete viewOf[nodeTag];

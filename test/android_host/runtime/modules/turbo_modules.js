@@ -1,7 +1,9 @@
-// nativeModuleProxy with the TurboModules that the app's start asks for. Each module has exactly
-// the methods of its spec in node_modules (read by the build with React Native's codegen parser,
-// into host.specs) and records every call; a module the host does not stand in for is null, as
-// one that a phone does not have. What a phone answers (a Pixel 7 on Android 15) is fixed here.
+// The Java and Kotlin TurboModules that the app's start asks for, given to React Native's
+// nativeModuleProxy through fabric-host's module resolver (the C++ ones are React Native's own).
+// Each module has exactly the methods of its spec in node_modules (read by the build with React
+// Native's codegen parser, into host.specs) and records every call; a module the host does not
+// stand in for is null, as one that a phone does not have. What a phone answers (a Pixel 7 on
+// Android 15, at the window the run was given) is fixed here.
 (function (host) {
   var loop = host.loop;
   var specs = host.specs.turboModules;
@@ -9,9 +11,7 @@
   var requested = {};
 
   // Callbacks and promises of native methods come back later, on the JavaScript thread.
-  function later(work) {
-    loop.scheduleTask(1, work, 'native');
-  }
+  var later = loop.later;
 
   function plain(value, depth) {
     if (typeof value === 'function') return '[function]';
@@ -52,24 +52,13 @@
     modules[name] = module;
   }
 
-  host.global.nativeModuleProxy = new Proxy(
-    {},
-    {
-      get: function (target, name) {
-        if (typeof name !== 'string') return undefined;
-        if (!requested[name]) {
-          requested[name] = true;
-          host.record({
-            k: 'module',
-            name: name,
-            found: modules[name] !== undefined,
-            t: loop.now(),
-          });
-        }
-        return modules[name] === undefined ? null : modules[name];
-      },
-    },
-  );
+  host.fabric.setModuleResolver(function (name) {
+    if (!requested[name]) {
+      requested[name] = true;
+      host.record({ k: 'module', name: name, found: modules[name] !== undefined, t: loop.now() });
+    }
+    return modules[name] === undefined ? null : modules[name];
+  });
 
   var window = host.device.window;
 
@@ -100,7 +89,7 @@
         width: Math.round(window.width * window.scale),
         height: Math.round(window.height * window.scale),
         scale: window.scale,
-        fontScale: 1,
+        fontScale: window.fontScale,
         densityDpi: Math.round(window.scale * 160),
       };
       return {
@@ -167,65 +156,6 @@
       return Promise.resolve(false);
     },
   });
-
-  // The performance API's native side, on the loop's clock, keeping no entries.
-  defineTurboModule('NativePerformanceCxx', {
-    now: loop.now,
-    timeOrigin: function () {
-      return 0;
-    },
-    getMarkTime: function () {
-      return null;
-    },
-    getEntries: function () {
-      return [];
-    },
-    getEntriesByName: function () {
-      return [];
-    },
-    getEntriesByType: function () {
-      return [];
-    },
-    getEventCounts: function () {
-      return [];
-    },
-    getSimpleMemoryInfo: function () {
-      return {};
-    },
-    getReactNativeStartupTiming: function () {
-      return {};
-    },
-    createObserver: function () {
-      return {};
-    },
-    getDroppedEntriesCount: function () {
-      return 0;
-    },
-    takeRecords: function () {
-      return [];
-    },
-    getSupportedPerformanceEntryTypes: function () {
-      return [];
-    },
-  });
-
-  defineTurboModule('NativeMicrotasksCxx', {
-    queueMicrotask: function (callback) {
-      host.vm.enqueueJob(callback);
-    },
-  });
-
-  defineTurboModule('NativeDOMCxx', host.nativeDOM);
-
-  // The flags as the phone's build sets them: React Native's defaults with the overrides of the
-  // new architecture's stable release (both read from the Kotlin sources by the build).
-  var flags = {};
-  Object.keys(host.specs.featureFlags).forEach(function (flag) {
-    flags[flag] = function () {
-      return host.specs.featureFlags[flag];
-    };
-  });
-  defineTurboModule('NativeReactNativeFeatureFlagsCxx', flags);
 
   host.modules = {
     define: defineTurboModule,
