@@ -140,11 +140,16 @@ describeOnHost('the shipped bundle on Hermes, on React Native’s renderer', () 
 
     // Until the fade ends only the mode icon changes; then React Native's own end-of-fade sync
     // commits the colours on screen, once, to the views bound to the value and only those.
-    const button = findShown(run.tree, (view) => view.props.accessibilityLabel === 'Switch theme')[0]!;
+    const button = findShown(
+      run.tree,
+      (view) => view.props.accessibilityLabel === 'Switch theme',
+    )[0]!;
     const icon = new Set(findShown(button, () => true).map((view) => view.tag));
     const changes = propChanges(run.records).filter(({ mount }) => mount.t > tap[0]!.t);
     const duringFade = changes.filter(({ mount }) => mount.t <= end!.t);
-    expect(duringFade.flatMap(({ changed }) => changed.map((change) => change.tag))).not.toEqual([]);
+    expect(duringFade.flatMap(({ changed }) => changed.map((change) => change.tag))).not.toEqual(
+      [],
+    );
     expect(
       duringFade.flatMap(({ changed }) => changed.filter((change) => !icon.has(change.tag))),
     ).toEqual([]);
@@ -152,9 +157,9 @@ describeOnHost('the shipped bundle on Hermes, on React Native’s renderer', () 
     expect(sync).toHaveLength(1);
     const bound = new Set(Object.keys(end!.views).map(Number));
     expect(sync[0]!.changed.filter((change) => !bound.has(change.tag))).toEqual([]);
-    expect(sync[0]!.changed.flatMap((change) => change.keys).every((key) => /color$/i.test(key))).toBe(
-      true,
-    );
+    expect(
+      sync[0]!.changed.flatMap((change) => change.keys).every((key) => /color$/i.test(key)),
+    ).toBe(true);
     expect(appBar(run.tree).props.backgroundColor).toBe(appBar(run.tree).drawn!.backgroundColor);
     expect(shownColor(appBar(run.tree), 'backgroundColor')).toBe(DARK_BAR);
     expect(systemBars(run)).toEqual({

@@ -173,10 +173,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir =
     outIndex === -1 ? undefined : path.resolve(/** @type {string} */ (process.argv[outIndex + 1]));
   buildAndroidHost({ outDir, say: (text) => console.log(`[android host] ${text}`) }).then(
-    (manifest) =>
-      console.log(
-        `[android host] built ${path.relative(repoRoot, manifest.hbc)}`,
-      ),
+    (manifest) => console.log(`[android host] built ${path.relative(repoRoot, manifest.hbc)}`),
     (error) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

@@ -130,7 +130,10 @@ function duringStep(records, index) {
 function stackText(/** @type {unknown} */ stack) {
   if (!Array.isArray(stack)) return String(stack ?? '');
   return stack
-    .map((frame) => `    at ${frame.methodName ?? '?'} (${frame.file ?? '?'}:${frame.lineNumber}:${frame.column})`)
+    .map(
+      (frame) =>
+        `    at ${frame.methodName ?? '?'} (${frame.file ?? '?'}:${frame.lineNumber}:${frame.column})`,
+    )
     .join('\n');
 }
 
@@ -165,7 +168,11 @@ function reportedErrors(records, stderr) {
   }
   for (const line of stderr.split('\n')) {
     if (line.startsWith('fabric-host: ') && !line.startsWith('fabric-host: idle')) {
-      errors.push({ source: 'fabric-host', message: line.slice('fabric-host: '.length), stack: '' });
+      errors.push({
+        source: 'fabric-host',
+        message: line.slice('fabric-host: '.length),
+        stack: '',
+      });
     }
   }
   return errors;

@@ -16,5 +16,5 @@ export default async function buildHostOnce() {
     return;
   }
   await buildAndroidHost();
-  console.log('\nAndroid host: the shipped bundle runs on React Native\'s renderer in fabric-host.');
+  console.log("\nAndroid host: the shipped bundle runs on React Native's renderer in fabric-host.");
 }

@@ -44,7 +44,7 @@ function versionText(file, args) {
 
 /** @param {ToolName} name */
 function besideTheCheckout(name) {
-  const [dir, file] = TOOLS[name].place;
+  const [dir, file] = /** @type {[string, string]} */ (TOOLS[name].place);
   for (let above = path.dirname(repoRoot); ; above = path.dirname(above)) {
     const candidate = path.join(above, 'shared', 'tools', dir, file);
     if (fs.existsSync(candidate)) return candidate;
@@ -71,7 +71,9 @@ function findTool(name, env = process.env) {
   const out = versionText(file, tool.versionArgs);
   if (!tool.looksRight(out)) {
     const said = out.trim().split('\n')[0] || 'nothing';
-    throw oneLine(`${from} is not ${tool.what}: ${tool.versionArgs.join(' ')} printed ${JSON.stringify(said.slice(0, 80))}`);
+    throw oneLine(
+      `${from} is not ${tool.what}: ${tool.versionArgs.join(' ')} printed ${JSON.stringify(said.slice(0, 80))}`,
+    );
   }
   return file;
 }

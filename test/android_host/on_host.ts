@@ -1,6 +1,10 @@
 // Runs a scenario on the shipped Android bundle on React Native's renderer (fabric-host) and
 // reads what it recorded; a run fails on any error the app reported that the test does not name.
-import hostRecords, { type HostRecord, type HostView, type ReportedError } from './host_records.cjs';
+import hostRecords, {
+  type HostRecord,
+  type HostView,
+  type ReportedError,
+} from './host_records.cjs';
 import hostRunner from './run_scenario.cjs';
 
 export type { HostRecord, HostView, ReportedError };

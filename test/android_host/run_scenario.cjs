@@ -39,7 +39,7 @@ function parseRecords(stdout) {
 
 /**
  * @param {{ hbc: string, prelude: string }} build
- * @param {{ device?: Device, [key: string]: unknown }} scenario
+ * @param {{ device?: Device }} scenario the scenario, as the host's step player reads it
  * @param {{ fabricHost: string, keepProps?: boolean, maxTimeMs?: number }} options
  * @returns {Promise<{ code: number, records: any[], stderr: string }>}
  */
@@ -78,4 +78,10 @@ function lastHostBuild() {
   return JSON.parse(fs.readFileSync(manifest, 'utf8'));
 }
 
-module.exports = { findFabricHost, runScenario, lastHostBuild, HOST_BUILD_DIR, HOW_TO_GET_FABRIC_HOST };
+module.exports = {
+  findFabricHost,
+  runScenario,
+  lastHostBuild,
+  HOST_BUILD_DIR,
+  HOW_TO_GET_FABRIC_HOST,
+};

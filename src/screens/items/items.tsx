@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { VirtualizedList } from 'react-native';
+import { useState } from 'react';
+import { useWindowDimensions, VirtualizedList } from 'react-native';
 
 import { unawaited } from '../../core/uncaught_errors';
 import { ThemeCubitScope, useThemeMode } from '../../holder_scopes';
 import type { AppNavigation } from '../../navigation_types';
 import { AppThemeMode } from '../../theme/app_theme_mode';
-import { AppBarAction, AppBarButton, appBarIconRole } from '../ui/app_bar';
+import { AppBarAction, AppBarButton, appBarHeight, appBarIconRole } from '../ui/app_bar';
 import { FloatingButton } from '../ui/floating_button';
 import { ScreenFrame } from '../ui/screen_frame';
 import { useScrollEndPadding } from '../ui/scroll_end_padding';
+import { listRowMinHeight } from '../ui/list_row';
 import { ThemedIcon } from '../ui/themed_icon';
 import { ListItem } from './ui/list_item';
 
@@ -52,6 +54,13 @@ function renderRow({ item }: { item: string }) {
 export function ItemsScreen({ title }: { title: string }) {
   const navigation = useNavigation<AppNavigation>();
   const endPadding = useScrollEndPadding({ floatingButton: true });
+  // The first frame makes as many rows as can fill the window. The list keeps those for good
+  // unless told otherwise once it scrolls, so from then on only the rows near the visible ones
+  // live, and a row scrolled away is made again from its index when it comes back.
+  const { height } = useWindowDimensions();
+  const [firstRows, setFirstRows] = useState(() =>
+    Math.ceil((height - appBarHeight) / listRowMinHeight),
+  );
   return (
     <ScreenFrame
       title={title}
@@ -86,6 +95,8 @@ export function ItemsScreen({ title }: { title: string }) {
         // Half a screen beyond each edge of the visible rows; the default window of 21 screens
         // held all twenty rows at once.
         windowSize={2}
+        initialNumToRender={firstRows}
+        onScroll={firstRows === 0 ? undefined : () => setFirstRows(0)}
         renderItem={renderRow}
         contentContainerStyle={{ paddingBottom: endPadding }}
       />

@@ -12,6 +12,9 @@ import { ThemedText } from './themed_text';
 /** The bar's height below the status bar. */
 export const appBarHeight = 64;
 
+// Beside the buttons' own margins, inside any side inset.
+const barPadding = 4;
+
 interface AppBarButtonProps {
   /** Read out by screen readers; icon buttons carry no tooltip. */
   accessibilityLabel: string;
@@ -74,7 +77,17 @@ interface AppBarProps {
 export function AppBar({ title, leading, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <FadingView testID="app-bar" style={[styles.bar, colors.bar, { paddingTop: insets.top }]}>
+    <FadingView
+      testID="app-bar"
+      style={[
+        colors.bar,
+        {
+          paddingTop: insets.top,
+          paddingLeft: barPadding + insets.left,
+          paddingRight: barPadding + insets.right,
+        },
+      ]}
+    >
       <View style={styles.row}>
         {leading}
         <ThemedText
@@ -94,7 +107,6 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
 const colors = colorStyles({ bar: { backgroundColor: 'inversePrimary' } });
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 4 },
   row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   titleWithoutLeading: { marginLeft: 12 },

@@ -1,6 +1,7 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
@@ -21,6 +22,9 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
   // opened in the browser draws Home while the deep-linked screen already lies on it.
   const { key } = useRoute();
   const isBottom = useNavigationState((state) => state.routes[0]?.key === key);
+  // A phone on its side puts its navigation bar (and a camera cutout) at a side: the body keeps
+  // clear of it, while the screen's background runs under.
+  const { left, right } = useSafeAreaInsets();
   return (
     <FadingView testID="screen" role="main" style={[styles.screen, colors.screen]}>
       <AppBar
@@ -37,7 +41,7 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
         }
         actions={actions}
       />
-      <View style={styles.body}>{children}</View>
+      <View style={[styles.body, { paddingLeft: left, paddingRight: right }]}>{children}</View>
       {floatingButton}
     </FadingView>
   );

@@ -28,8 +28,8 @@ describe('the end of each scrolling screen with a bottom inset', () => {
   it('clears the system bar, and on Home the floating button too', async () => {
     const repo = freshRepo();
     await renderApp();
-    // 48 of inset, 56 of button and its 16 of margin.
-    expect(endPadding('items-list')).toBe(120);
+    // 48 of inset, 56 of button and its 16 of margin below and above it.
+    expect(endPadding('items-list')).toBe(136);
     // The button itself sits its margin above the inset.
     let corner = screen.getByLabelText('New item').parent;
     while (corner && StyleSheet.flatten(corner.props.style)?.position !== 'absolute') {

@@ -6,9 +6,10 @@ export const floatingButtonMargin = 16;
 
 /**
  * The space a scrolling list needs after its last row: the system bar drawn over the bottom
- * (Android draws edge to edge) and, where the screen has one, the floating button above it.
+ * (Android draws edge to edge) and, where the screen has one, the floating button above it with
+ * its margin on both sides, so the last row ends a margin clear of the button.
  */
 export function useScrollEndPadding({ floatingButton }: { floatingButton: boolean }): number {
   const { bottom } = useSafeAreaInsets();
-  return bottom + (floatingButton ? floatingButtonSize + floatingButtonMargin : 0);
+  return bottom + (floatingButton ? floatingButtonSize + 2 * floatingButtonMargin : 0);
 }

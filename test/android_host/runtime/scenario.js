@@ -57,26 +57,61 @@
     return { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
   }
 
+  // The system bars take the touches that land on them.
+  function underSystemBars(at) {
+    var device = fabric.device;
+    var insets = device.insets;
+    return (
+      at.x < insets.left ||
+      at.y < insets.top ||
+      at.x > device.width - insets.right ||
+      at.y > device.height - insets.bottom
+    );
+  }
+
   function tapOn(selector, holdMs) {
     var target = only(selector);
     var at = centreOf(target);
+    if (underSystemBars(at)) {
+      throw new Error('the centre of ' + JSON.stringify(selector) + ' is under a system bar');
+    }
     var hit = fabric.hitTest(at.x, at.y);
     if (!contains(target, hit)) {
       throw new Error(
-        'a tap at the centre of ' + JSON.stringify(selector) + ' lands on view ' + hit + ', not on it',
+        'a tap at the centre of ' +
+          JSON.stringify(selector) +
+          ' lands on view ' +
+          hit +
+          ', not on it',
       );
     }
     host.record({ k: 'tap', tag: target.tag, x: at.x, y: at.y, hit: hit, t: loop.now() });
     fabric.tap(at.x, at.y, holdMs);
   }
 
-  function scrollOn(step) {
+  // Moves a scroll view as a drag does, in `steps` frames; `to: 'end'` drags again while the
+  // list grows as it makes its last rows, until it stops moving, as a user keeps flinging.
+  function scrollOn(step, done) {
     var list = only(step.scroll);
-    var to = step.to === 'end' ? { y: 1e9 } : step.to;
-    var moved = fabric.scroll(list.tag, to, { steps: step.steps || 1, drag: step.drag !== false });
-    if (moved === null) throw new Error(JSON.stringify(step.scroll) + ' is not a scroll view');
-    host.record({ k: 'scroll', tag: list.tag, from: moved.from, to: moved.to, t: loop.now() });
-    return (step.steps || 1) * loop.FRAME_MS;
+    var steps = step.steps || 1;
+    var options = { steps: steps, drag: step.drag !== false };
+    var toEnd = step.to === 'end';
+    var rounds = 0;
+    function once() {
+      var moved = fabric.scroll(list.tag, toEnd ? { y: 1e9 } : step.to, options);
+      if (moved === null) throw new Error(JSON.stringify(step.scroll) + ' is not a scroll view');
+      host.record({ k: 'scroll', tag: list.tag, from: moved.from, to: moved.to, t: loop.now() });
+      rounds++;
+      // Settle a few frames after the drag, so the list can lay out what it made.
+      fabric.post(
+        function () {
+          if (toEnd && moved.to.y !== moved.from.y && rounds < 10) once();
+          else done();
+        },
+        (steps + 4) * loop.FRAME_MS,
+      );
+    }
+    once();
   }
 
   function heapReading(label) {
@@ -122,7 +157,9 @@
         tapOn(step.tap, hold);
         after(hold);
       } else if (step.scroll !== undefined) {
-        after(scrollOn(step));
+        scrollOn(step, function () {
+          after(0);
+        });
       } else if (step.back) {
         fabric.callFunctionOnModule('RCTDeviceEventEmitter', 'emit', ['hardwareBackPress']);
         after(0);

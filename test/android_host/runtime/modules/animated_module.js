@@ -104,7 +104,8 @@
 
   // Colours as the view gets them (ARGB integers) or, for the record, as text.
   function drawnValue(value) {
-    if (value !== null && typeof value === 'object' && value.color !== undefined) return value.color;
+    if (value !== null && typeof value === 'object' && value.color !== undefined)
+      return value.color;
     return value;
   }
   function recordedValue(value) {
