@@ -75,7 +75,16 @@ const tour: Step[] = [
   settle,
   { snapshot: 'settings' },
 ];
-const screens = ['home', 'home-end', 'home-top', 'item', 'streets', 'street', 'settings'];
+// Each snapshot of the tour with the title of the screen it must show.
+const screens: [string, string][] = [
+  ['home', 'Home'],
+  ['home-end', 'Home'],
+  ['home-top', 'Home'],
+  ['item', 'Item new'],
+  ['streets', 'Streets'],
+  ['street', longPlace.name],
+  ['settings', 'Settings'],
+];
 
 function tourOn(device: Device) {
   const answer = { status: 200, headers: [['Content-Type', 'application/json']], body: answerBody };
@@ -237,8 +246,9 @@ describeOnHost.each(portrait)('the layout on %s', (_, device) => {
   });
 
   it('keeps every text inside its box, and texts and controls apart', () => {
-    for (const label of screens) {
+    for (const [label, title] of screens) {
       const tree = run.snapshot(label);
+      expectScreen(tree, title);
       for (const text of paragraphs(tree)) {
         // The app bar's title is one line by design, and may end in an ellipsis.
         if (text.props.numberOfLines === 1) continue;
@@ -269,9 +279,9 @@ describeOnHost.each(portrait)('the layout on %s', (_, device) => {
         }),
       );
       const bar = byTestId(tree, 'app-bar');
-      const title = findShown(bar, (view) => view.props.accessibilityRole === 'header')[0]!;
+      const header = findShown(bar, (view) => view.props.accessibilityRole === 'header')[0]!;
       for (const button of findShown(bar, (view) => view.props.accessibilityRole === 'button')) {
-        expect(overlap(title.frame, button.frame)).toBeLessThanOrEqual(px);
+        expect(overlap(header.frame, button.frame)).toBeLessThanOrEqual(px);
       }
     }
   });
@@ -285,9 +295,9 @@ describeOnHost.each([...portrait, ['a Pixel 7 in landscape', landscape]] as [str
       const px = onePixel(device);
       const safe = safeArea(full(device));
       const faults: string[] = [];
-      for (const label of screens) {
+      for (const [label, title] of screens) {
         const tree = run.snapshot(label);
-        expect(findShown(tree, (view) => view.props.testID === 'app-bar')).toHaveLength(1);
+        expectScreen(tree, title);
         for (const { view, ancestors } of shownViews(tree)) {
           const isText = view.name === 'Paragraph' && (view.text ?? '') !== '';
           const isControl = ['button', 'header'].includes(view.props.accessibilityRole);
