@@ -1,7 +1,7 @@
 /**
- * How one request is answered: plain JSON, so every harness reads the same description. The raw
- * HTTP server (test/network/answer_server.cjs), the browser tests' page.route
- * (e2e/support/searches.ts) and the Android host's Expo fetch module each play it.
+ * How one request is answered: plain JSON, so that every harness reads the same description:
+ * the raw HTTP server (test/network/answer_server.cjs) and the browser tests' page.route
+ * (e2e/support/searches.ts) play it, and a harness that reads no files gets inlineAnswer()'s.
  *
  * - delayMs: nothing happens for this long after the request is in; then the rest.
  * - drop: the connection is reset without a byte of an answer.
