@@ -35,6 +35,8 @@ const escaped = untranspiled.map((name) => name.replace(/[.+]/g, '\\$&'));
 const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${escaped.join('|')})/)`],
   setupFilesAfterEnv: ['<rootDir>/test/setup/jest_setup.ts'],
+  // Some files are slow by nature (the network faults read 20 MB); a green run marks none red.
+  slowTestThreshold: 120,
 };
 
 // The app runs on Android phones; what only the browser runs is tested under the web preset.

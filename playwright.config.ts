@@ -18,9 +18,10 @@ export default defineConfig({
   // Room for a machine several times slower than a quiet one: tests wait for what the page
   // shows, so these limits only catch a hang.
   timeout: 120_000,
-  expect: { timeout: 20_000 },
+  // Every wait has a bound well below the test's, so a failure names what it waited for.
+  expect: { timeout: 20_000, toPass: { timeout: 30_000 } },
   forbidOnly: onCi,
-  // Each test answers its page's searches itself (e2e/support/searches.ts), so any test may run
+  // Each test answers its page's searches itself (e2e/support/fixtures.ts), so any test may run
   // beside any other.
   fullyParallel: true,
   retries: 0,
@@ -29,6 +30,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     ...PHONE,
+    actionTimeout: 20_000,
+    navigationTimeout: 30_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -39,8 +42,9 @@ export default defineConfig({
   webServer: [
     {
       command: `node scripts/serve_web.mjs dist-e2e --port ${webPort}`,
-      url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: !onCi,
+      // Never another program's server: scripts/test_e2e.mjs names a taken port before the run.
+      port: webPort,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
   ],

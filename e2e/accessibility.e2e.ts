@@ -1,28 +1,21 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  expectMode,
-  expectTitle,
-  openHome,
-  storeModeBeforeStart,
-  tap,
-  type Mode,
-} from './support/app';
-import { firstPlaceText } from './support/search_answer';
-import { okAnswer, routeSearches } from './support/searches';
+import type { AppPage, Mode } from './support/app';
+import { expect, test } from './support/fixtures';
+import { firstPlaceOnly } from './support/search_answer';
 
 /** Each screen, reached the way a user reaches it, with the title it shows. */
-const screens: { title: string; open: (page: Page) => Promise<void> }[] = [
+const screens: { title: string; open: (app: AppPage) => Promise<void> }[] = [
   { title: 'Home', open: async () => {} },
-  { title: 'Item new', open: (page) => tap(page, 'New item') },
-  { title: 'Settings', open: (page) => tap(page, 'Settings') },
-  { title: 'Streets', open: (page) => tap(page, 'Streets') },
+  { title: 'Item new', open: (app) => app.tap('New item') },
+  { title: 'Settings', open: (app) => app.tap('Settings') },
+  { title: 'Streets', open: (app) => app.tap('Streets') },
   {
     title: 'Columb Street',
-    open: async (page) => {
-      await tap(page, 'Streets');
-      await page.getByText('Columb Street', { exact: true }).locator('visible=true').click();
+    open: async (app) => {
+      await app.tap('Streets');
+      await app.page.getByText('Columb Street', { exact: true }).locator('visible=true').click();
     },
   },
 ];
@@ -41,14 +34,18 @@ async function seriousViolations(page: Page) {
 
 for (const mode of ['light', 'dark'] as Mode[]) {
   for (const { title, open } of screens) {
-    test(`${title} in ${mode} has no serious accessibility violation`, async ({ page }) => {
-      await routeSearches(page, okAnswer(firstPlaceText()));
-      if (mode === 'dark') await storeModeBeforeStart(page, 'dark');
-      await openHome(page);
-      await expectMode(page, mode);
-      await open(page);
-      await expectTitle(page, title);
-      await expectMode(page, mode);
+    test(`${title} in ${mode} has no serious accessibility violation`, async ({
+      app,
+      page,
+      searches,
+    }) => {
+      searches.play(firstPlaceOnly());
+      if (mode === 'dark') await app.storeModeBeforeStart('dark');
+      await app.openHome();
+      await app.expectMode(mode);
+      await open(app);
+      await app.expectTitle(title);
+      await app.expectMode(mode);
       expect(await seriousViolations(page)).toEqual([]);
     });
   }

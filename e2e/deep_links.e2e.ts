@@ -1,8 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { appBar, control, expectTitle, openHome, tap } from './support/app';
-import { firstPlaceText } from './support/search_answer';
-import { okAnswer, routeSearches } from './support/searches';
+import { expect, test } from './support/fixtures';
+import { firstPlaceOnly } from './support/search_answer';
 
 const paths = [
   { path: '/settings', title: 'Settings' },
@@ -12,53 +9,53 @@ const paths = [
   { path: '/street/318204577', title: 'oops' },
 ];
 
-test.beforeEach(async ({ page }) => {
-  await routeSearches(page, okAnswer(firstPlaceText()));
+test.beforeEach(({ searches }) => {
+  searches.play(firstPlaceOnly());
 });
 
 for (const { path, title } of paths) {
-  test(`${path} opened or reloaded lies over Home, and back leads home`, async ({ page }) => {
+  test(`${path} opened or reloaded lies over Home, and back leads home`, async ({ app, page }) => {
     await page.goto(path);
-    await expectTitle(page, title);
+    await app.expectTitle(title);
     await page.reload();
-    await expectTitle(page, title);
+    await app.expectTitle(title);
     await expect(page).toHaveURL(path);
 
-    await tap(page, 'Back');
-    await expectTitle(page, 'Home');
+    await app.tap('Back');
+    await app.expectTitle('Home');
     await expect(page).toHaveURL('/');
-    await expect(control(page, 'Back')).toHaveCount(0);
+    await expect(app.control('Back')).toHaveCount(0);
   });
 }
 
-test('browser back and forward move through the screens', async ({ page }) => {
-  await openHome(page);
-  await tap(page, 'Settings');
-  await expectTitle(page, 'Settings');
+test('browser back and forward move through the screens', async ({ app, page }) => {
+  await app.openHome();
+  await app.tap('Settings');
+  await app.expectTitle('Settings');
   await expect(page).toHaveURL('/settings');
 
   await page.goBack();
-  await expectTitle(page, 'Home');
+  await app.expectTitle('Home');
   await expect(page).toHaveURL('/');
   await page.goForward();
-  await expectTitle(page, 'Settings');
+  await app.expectTitle('Settings');
 
-  await tap(page, 'Back');
-  await tap(page, 'New item');
-  await expectTitle(page, 'Item new');
+  await app.tap('Back');
+  await app.tap('New item');
+  await app.expectTitle('Item new');
   await expect(page).toHaveURL('/item/new');
   await page.goBack();
-  await expectTitle(page, 'Home');
+  await app.expectTitle('Home');
 });
 
-test('browser back from a path opened directly returns to Home', async ({ page }) => {
+test('browser back from a path opened directly returns to Home', async ({ app, page }) => {
   await page.goto('/item/7');
-  await expectTitle(page, 'Item 7');
-  await tap(page, 'Back');
-  await expectTitle(page, 'Home');
-  await tap(page, 'Streets');
-  await expectTitle(page, 'Streets');
+  await app.expectTitle('Item 7');
+  await app.tap('Back');
+  await app.expectTitle('Home');
+  await app.tap('Streets');
+  await app.expectTitle('Streets');
   await page.goBack();
-  await expectTitle(page, 'Home');
-  await expect(appBar(page)).toHaveCount(1);
+  await app.expectTitle('Home');
+  await expect(app.appBar).toHaveCount(1);
 });

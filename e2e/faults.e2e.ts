@@ -1,54 +1,41 @@
-import { expect, type Page, test } from '@playwright/test';
-
-import { expectTitle, nextFrames, openHome, tap } from './support/app';
-import { collectPageLog, type PageLog, UNCAUGHT_REQUEST_ERROR } from './support/page_log';
-import { answerPlaces, reversedAnswerText } from './support/search_answer';
-import {
-  FAILING_ANSWER,
-  FIXTURE_ANSWER,
-  okAnswer,
-  routeSearches,
-  type SearchAnswer,
-  type Searches,
-} from './support/searches';
-import {
-  expectNoErrorText,
-  expectRows,
-  progress,
-  SEARCH_REQUEST_URL,
-  streetsList,
-} from './support/streets_screen';
+import type { Answer } from '../test/network/answer';
+import { answers } from '../test/network/answers.cjs';
+import { type AppPage, SEARCH_REQUEST_URL } from './support/app';
+import { expect, test } from './support/fixtures';
+import { type PageLog, UNCAUGHT_REQUEST_ERROR } from './support/page_log';
+import { answerPlaces, reversedPlaces } from './support/search_answer';
+import type { Searches } from './support/searches';
 
 const places = answerPlaces();
-const reversedPlaces = [...places].reverse();
+const reversed = [...places].reverse();
 // What a successful search writes to the log.
 const SUCCESS_LINES = [SEARCH_REQUEST_URL, '200'];
 
-async function openStreets(page: Page): Promise<void> {
-  await tap(page, 'Streets');
-  await expectTitle(page, 'Streets');
+async function openStreets(app: AppPage): Promise<void> {
+  await app.tap('Streets');
+  await app.expectTitle('Streets');
 }
 
-async function leaveStreets(page: Page): Promise<void> {
-  await tap(page, 'Back');
-  await expectTitle(page, 'Home');
+async function leaveStreets(app: AppPage): Promise<void> {
+  await app.tap('Back');
+  await app.expectTitle('Home');
 }
 
 /**
  * Waits for the app to report the failed search, the last thing it does with one, and to draw
  * what it did before, so a wrong change is on screen.
  */
-async function waitForFailures(page: Page, log: PageLog, count: number): Promise<void> {
+async function waitForFailures(app: AppPage, log: PageLog, count: number): Promise<void> {
   await expect.poll(() => log.count(UNCAUGHT_REQUEST_ERROR)).toBe(count);
-  await nextFrames(page);
+  await app.nextFrames();
 }
 
 /**
  * The search's status and headers have come; resolves to a check, at any time after, of whether
  * its body has come too.
  */
-async function searchAnswerStarted(page: Page, searches: Searches) {
-  const response = await page.waitForResponse((response) =>
+async function searchAnswerStarted(app: AppPage, searches: Searches) {
+  const response = await app.page.waitForResponse((response) =>
     searches.sent.includes(response.request()),
   );
   let complete = false;
@@ -58,55 +45,56 @@ async function searchAnswerStarted(page: Page, searches: Searches) {
   return { response, bodyComplete: () => complete };
 }
 
-const faults: { name: string; answer: SearchAnswer; logLine: string }[] = [
+const faults: { name: string; answer: Answer; logLine: string }[] = [
   {
     name: 'a dropped connection',
-    answer: 'drop',
+    answer: answers.dropped,
     logLine: `Connection failed: Failed to fetch (GET ${SEARCH_REQUEST_URL})`,
   },
   {
     name: 'status 500',
-    answer: FAILING_ANSWER,
+    answer: answers.serverError,
     logLine: `Bad response: status code 500 for GET ${SEARCH_REQUEST_URL}`,
   },
   {
     name: 'a JSON object',
-    answer: okAnswer('{"error":"Unable to geocode"}'),
+    answer: { ...answers.places, body: '{"error":"Unable to geocode"}' },
     logLine: `Bad answer: expected a JSON list, got an object (GET ${SEARCH_REQUEST_URL})`,
   },
 ];
 
 for (const fault of faults) {
   test(`${fault.name}: the screen keeps what it showed, one uncaught error per search, and the next healthy opening loads`, async ({
-    page,
+    app,
+    log,
+    searches,
   }) => {
-    const log = collectPageLog(page);
-    const searches = await routeSearches(page, fault.answer);
-    await openHome(page);
+    searches.play(fault.answer);
+    await app.openHome();
 
-    await openStreets(page);
-    await waitForFailures(page, log, 1);
-    await expect(progress(page)).toBeVisible();
-    await expect(streetsList(page)).toHaveCount(0);
-    await expectNoErrorText(page);
+    await openStreets(app);
+    await waitForFailures(app, log, 1);
+    await expect(app.progress).toBeVisible();
+    await expect(app.streetsList).toHaveCount(0);
+    await app.expectNoErrorText();
 
-    await leaveStreets(page);
-    searches.answerWith(FIXTURE_ANSWER);
-    await openStreets(page);
-    await expectRows(page, places);
+    await leaveStreets(app);
+    searches.play(answers.places);
+    await openStreets(app);
+    await app.expectRows(places);
 
-    await leaveStreets(page);
-    searches.answerWith(fault.answer);
-    await openStreets(page);
-    await waitForFailures(page, log, 2);
-    await expectRows(page, places);
-    await expectNoErrorText(page);
+    await leaveStreets(app);
+    searches.play(fault.answer);
+    await openStreets(app);
+    await waitForFailures(app, log, 2);
+    await app.expectRows(places);
+    await app.expectNoErrorText();
 
     // A new answer, so the rows are seen to come from this search.
-    await leaveStreets(page);
-    searches.answerWith(okAnswer(reversedAnswerText()));
-    await openStreets(page);
-    await expectRows(page, reversedPlaces);
+    await leaveStreets(app);
+    searches.play(reversedPlaces());
+    await openStreets(app);
+    await app.expectRows(reversed);
 
     const failureLines = [fault.logLine, UNCAUGHT_REQUEST_ERROR];
     await expect
@@ -116,52 +104,39 @@ for (const fault of faults) {
   });
 }
 
-// A route answers at once, so the trickle comes from the stand-in, this test's own.
 test('a body that trickles in over two seconds shows its places once complete, on the first and a later opening', async ({
-  page,
+  app,
+  log,
+  searches,
 }) => {
-  const { startSearchStandIn } = await import('../scripts/search_stand_in.mjs');
-  const standIn = await startSearchStandIn({ port: 0 });
-  const trickle = async (answer?: string) => {
-    const response = await fetch(`${standIn.url}/__control`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'trickle', delayMs: 2_000, answer }),
-    });
-    expect(response.status).toBe(200);
-  };
-  try {
-    const log = collectPageLog(page);
-    const searches = await routeSearches(page, { forwardTo: standIn.searchUrl });
-    await trickle();
-    await openHome(page);
+  const trickling = (answer: Answer) => ({ ...answer, chunks: answers.tricklingPlaces.chunks });
+  searches.play(answers.tricklingPlaces);
+  await app.openHome();
 
-    const firstAnswer = searchAnswerStarted(page, searches);
-    await openStreets(page);
-    const first = await firstAnswer;
-    await nextFrames(page);
-    await expect(progress(page)).toBeVisible();
-    await expect(streetsList(page)).toHaveCount(0);
-    // Looked at while the body was still coming.
-    expect(first.bodyComplete()).toBe(false);
-    await expectRows(page, places);
-    await first.response.finished();
-    // The answer really took its time: a few bytes at a time, not at once.
-    const timing = first.response.request().timing();
-    expect(timing.responseEnd - timing.responseStart).toBeGreaterThan(1_500);
+  const firstAnswer = searchAnswerStarted(app, searches);
+  await openStreets(app);
+  const first = await firstAnswer;
+  await app.nextFrames();
+  await expect(app.progress).toBeVisible();
+  await expect(app.streetsList).toHaveCount(0);
+  // Looked at while the body was still coming.
+  expect(first.bodyComplete()).toBe(false);
+  await app.expectRows(places);
+  await first.response.finished();
+  // The answer really took its time: a few bytes at a time, not at once.
+  const timing = first.response.request().timing();
+  expect(timing.responseEnd - timing.responseStart).toBeGreaterThan(1_500);
 
-    await leaveStreets(page);
-    await trickle(reversedAnswerText());
-    const secondAnswer = searchAnswerStarted(page, searches);
-    await openStreets(page);
-    const second = await secondAnswer;
-    await nextFrames(page);
-    await expectRows(page, places);
-    expect(second.bodyComplete()).toBe(false);
-    await expectRows(page, reversedPlaces);
+  await leaveStreets(app);
+  searches.play(trickling(reversedPlaces()));
+  const secondAnswer = searchAnswerStarted(app, searches);
+  await openStreets(app);
+  const second = await secondAnswer;
+  await app.nextFrames();
+  await app.expectRows(places);
+  expect(second.bodyComplete()).toBe(false);
+  await app.expectRows(reversed);
 
-    await expect.poll(() => log.appLines).toEqual([...SUCCESS_LINES, ...SUCCESS_LINES]);
-    expect(log.pageErrors).toEqual([]);
-  } finally {
-    await standIn.close();
-  }
+  await expect.poll(() => log.appLines).toEqual([...SUCCESS_LINES, ...SUCCESS_LINES]);
+  expect(log.pageErrors).toEqual([]);
 });

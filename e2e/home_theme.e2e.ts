@@ -1,55 +1,46 @@
-import { expect, test } from '@playwright/test';
-
-import {
-  expectMode,
-  noteStoredModeRead,
-  openHome,
-  storedMode,
-  storeModeBeforeStart,
-  tap,
-  waitForStoredModeRead,
-} from './support/app';
+import { expect, test } from './support/fixtures';
 
 test('starts light, switches to dark, stores it and comes back dark after a reload', async ({
+  app,
   page,
 }) => {
-  await openHome(page);
-  await expectMode(page, 'light');
-  expect(await storedMode(page)).toBeNull();
+  await app.openHome();
+  await app.expectMode('light');
+  expect(await app.storedMode()).toBeNull();
 
-  await tap(page, 'Switch theme');
-  await expectMode(page, 'dark');
-  await expect.poll(() => storedMode(page)).toBe('dark');
+  await app.tap('Switch theme');
+  await app.expectMode('dark');
+  await expect.poll(() => app.storedMode()).toBe('dark');
 
   await page.reload();
-  await expectMode(page, 'dark');
+  await app.expectMode('dark');
 
-  await tap(page, 'Switch theme');
-  await expectMode(page, 'light');
-  await expect.poll(() => storedMode(page)).toBe('light');
+  await app.tap('Switch theme');
+  await app.expectMode('light');
+  await expect.poll(() => app.storedMode()).toBe('light');
 });
 
-test('starts dark when "dark" is stored', async ({ page }) => {
-  await storeModeBeforeStart(page, 'dark');
-  await openHome(page);
-  await expectMode(page, 'dark');
+test('starts dark when "dark" is stored', async ({ app }) => {
+  await app.storeModeBeforeStart('dark');
+  await app.openHome();
+  await app.expectMode('dark');
 });
 
 for (const stored of ['light', 'Dark', 'garbage']) {
-  test(`stays light when "${stored}" is stored`, async ({ page }) => {
-    await storeModeBeforeStart(page, stored);
-    await noteStoredModeRead(page);
-    await openHome(page);
-    await waitForStoredModeRead(page);
+  test(`stays light when "${stored}" is stored`, async ({ app, page }) => {
+    await app.storeModeBeforeStart(stored);
+    await app.noteStoredModeRead();
+    await app.openHome();
+    await app.waitForStoredModeRead();
     // A mode shown sets the root's theme attribute at once; its colours follow over 200 ms.
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-    await expectMode(page, 'light');
-    expect(await storedMode(page)).toBe(stored);
+    await app.expectMode('light');
+    expect(await app.storedMode()).toBe(stored);
   });
 }
 
-test('the list holds the rows 0 to 19 and scrolls to the last one', async ({ page }) => {
-  await openHome(page);
+test('the list holds the rows 0 to 19 and scrolls to the last one', async ({ app, page }) => {
+  await app.openHome();
   const list = page.getByTestId('items-list').locator('visible=true');
   await expect(list.getByText('add 0', { exact: true })).toBeVisible();
   await expect(list.getByText('remove 0', { exact: true })).toBeVisible();

@@ -1,28 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { answers } from '../test/network/answers.cjs';
+import { type AppPage, MODE_COLOURS, type Mode, SEARCH_REQUEST_URL } from './support/app';
+import { expect, test } from './support/fixtures';
+import { listenerCounts } from './support/page_log';
+import { answerPlaces, editedPlaces } from './support/search_answer';
 
-import {
-  appBar,
-  control,
-  expectMode,
-  expectTitle,
-  MODE_COLOURS,
-  type Mode,
-  openHome,
-  storedMode,
-  tap,
-} from './support/app';
-import { collectPageLog, listenerCounts } from './support/page_log';
-import { answerPlaces, editedAnswerText } from './support/search_answer';
-import { okAnswer, routeSearches } from './support/searches';
-import { expectRows, SEARCH_REQUEST_URL } from './support/streets_screen';
-
-function themeButton(page: Page) {
-  return control(page, 'Switch theme');
+function themeButton(app: AppPage) {
+  return app.control('Switch theme');
 }
 
 // The path of the icon the button shows.
-function themeIconPath(page: Page): Promise<string | null> {
-  return themeButton(page).locator('path').getAttribute('d');
+function themeIconPath(app: AppPage): Promise<string | null> {
+  return themeButton(app).locator('path').getAttribute('d');
 }
 
 function modeOfStoredText(text: string | null): Mode {
@@ -31,12 +19,12 @@ function modeOfStoredText(text: string | null): Mode {
 }
 
 /** Waits until the app bar has reached the colour of the stored mode, and gives that mode. */
-async function settledMode(page: Page): Promise<Mode> {
+async function settledMode(app: AppPage): Promise<Mode> {
   let mode: Mode = 'light';
   await expect
     .poll(async () => {
-      mode = modeOfStoredText(await storedMode(page));
-      const shown = await appBar(page).evaluate(
+      mode = modeOfStoredText(await app.storedMode());
+      const shown = await app.appBar.evaluate(
         (element) => getComputedStyle(element).backgroundColor,
       );
       return shown === MODE_COLOURS[mode].appBar;
@@ -47,60 +35,61 @@ async function settledMode(page: Page): Promise<Mode> {
 
 test.describe('theme taps', () => {
   test('100 taps as fast as they come end in the stored mode, with its colours and icon, also after a reload', async ({
+    app,
+    log,
     page,
   }) => {
-    const log = collectPageLog(page);
-    await openHome(page);
-    await expectMode(page, 'light');
-    const lightIcon = await themeIconPath(page);
-    await tap(page, 'Switch theme');
-    await expectMode(page, 'dark');
+    await app.openHome();
+    await app.expectMode('light');
+    const lightIcon = await themeIconPath(app);
+    await app.tap('Switch theme');
+    await app.expectMode('dark');
     const icons: Record<Mode, string | null> = {
       light: lightIcon,
-      dark: await themeIconPath(page),
+      dark: await themeIconPath(app),
     };
     expect(icons.dark).not.toBe(icons.light);
     const countsBefore = await listenerCounts(page);
 
     // Straight mouse input: a locator's click waits for the button to be actionable each time.
-    const box = await themeButton(page).boundingBox();
+    const box = await themeButton(app).boundingBox();
     if (box === null) throw new Error('the theme button is not laid out');
     for (let taps = 0; taps < 100; taps++) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     }
 
     // How many taps overlapped depends on timing; whatever the count, the end mode is stored.
-    const stored = await settledMode(page);
-    await expectMode(page, stored);
-    expect(await storedMode(page)).toBe(stored);
-    expect(await themeIconPath(page)).toBe(icons[stored]);
-    await expect(themeButton(page)).toHaveAttribute('aria-label', 'Switch theme');
+    const stored = await settledMode(app);
+    await app.expectMode(stored);
+    expect(await app.storedMode()).toBe(stored);
+    expect(await themeIconPath(app)).toBe(icons[stored]);
+    await expect(themeButton(app)).toHaveAttribute('aria-label', 'Switch theme');
     expect(await listenerCounts(page)).toEqual(countsBefore);
 
     await page.reload();
-    await expectMode(page, stored);
-    expect(await themeIconPath(page)).toBe(icons[stored]);
+    await app.expectMode(stored);
+    expect(await themeIconPath(app)).toBe(icons[stored]);
     expect(log.pageErrors).toEqual([]);
     expect(log.appLines).toEqual([]);
   });
 
-  test('10 taps, each after the switch has shown, alternate and end light', async ({ page }) => {
-    await openHome(page);
-    await expectMode(page, 'light');
+  test('10 taps, each after the switch has shown, alternate and end light', async ({ app }) => {
+    await app.openHome();
+    await app.expectMode('light');
     let mode: Mode = 'light';
     for (let taps = 1; taps <= 10; taps++) {
-      await tap(page, 'Switch theme');
+      await app.tap('Switch theme');
       mode = mode === 'light' ? 'dark' : 'light';
-      await expect(appBar(page)).toHaveCSS('background-color', MODE_COLOURS[mode].appBar);
-      expect(await storedMode(page), `after tap ${taps}`).toBe(mode);
+      await expect(app.appBar).toHaveCSS('background-color', MODE_COLOURS[mode].appBar);
+      expect(await app.storedMode(), `after tap ${taps}`).toBe(mode);
     }
-    await expectMode(page, 'light');
+    await app.expectMode('light');
   });
 });
 
 /** The fixture answer with "#N " before the first place's name, to tell the answers apart. */
-function numberedAnswerText(number: number): string {
-  return editedAnswerText(([first, ...others]) => [
+function numberedPlaces(number: number) {
+  return editedPlaces(([first, ...others]) => [
     { ...first, name: `#${number} ${first?.name}` },
     ...others,
   ]);
@@ -109,21 +98,22 @@ function numberedAnswerText(number: number): string {
 const NUMBERED_GAP_MS = 25;
 
 test('30 quick open-and-back rounds against slow answers end with the last answer to arrive, with no listener left behind', async ({
+  app,
+  log,
   page,
+  searches,
 }) => {
   const rounds = 30;
-  const log = collectPageLog(page);
-  const searches = await routeSearches(page);
   // Odd searches are answered slowly and even ones quickly, so answers overtake each other;
   // each comes at least NUMBERED_GAP_MS after any other, so the page gets them in that order.
   const due = new Set<number>();
-  searches.answerWith((number) => {
+  searches.play((number) => {
     let at = Date.now() + (number % 2 === 1 ? 1_200 : 300);
     while ([...due].some((other) => Math.abs(other - at) < NUMBERED_GAP_MS)) {
       at += NUMBERED_GAP_MS;
     }
     due.add(at);
-    return okAnswer(numberedAnswerText(number), at - Date.now());
+    return { ...numberedPlaces(number), delayMs: at - Date.now() };
   });
   // The numbers of the searches, in the order their answers reached the page.
   const arrived: number[] = [];
@@ -131,19 +121,19 @@ test('30 quick open-and-back rounds against slow answers end with the last answe
     const number = searches.sent.indexOf(request) + 1;
     if (number > 0) arrived.push(number);
   });
-  await openHome(page);
+  await app.openHome();
 
-  await tap(page, 'Streets');
-  await expectTitle(page, 'Streets');
+  await app.tap('Streets');
+  await app.expectTitle('Streets');
   const countsWhileOpen = await listenerCounts(page);
-  await tap(page, 'Back');
-  await expectTitle(page, 'Home');
+  await app.tap('Back');
+  await app.expectTitle('Home');
   const countsAfterFirstRound = await listenerCounts(page);
   for (let round = 2; round <= rounds; round++) {
-    await tap(page, 'Streets');
-    await tap(page, 'Back');
+    await app.tap('Streets');
+    await app.tap('Back');
   }
-  await expectTitle(page, 'Home');
+  await app.expectTitle('Home');
 
   await expect.poll(() => arrived.length).toBe(rounds);
   expect(searches.sent).toHaveLength(rounds);
@@ -154,11 +144,11 @@ test('30 quick open-and-back rounds against slow answers end with the last answe
   expect(await listenerCounts(page)).toEqual(countsAfterFirstRound);
 
   // Opened once more, the screen shows at once what the holder kept: the last answer to arrive.
-  searches.answerWith('hold');
-  await tap(page, 'Streets');
+  searches.play(answers.held);
+  await app.tap('Streets');
   const [first, ...others] = answerPlaces();
   if (first === undefined) throw new Error('the answer fixture has no places');
-  await expectRows(page, [{ ...first, name: `#${lastAnswered} ${first.name}` }, ...others]);
+  await app.expectRows([{ ...first, name: `#${lastAnswered} ${first.name}` }, ...others]);
   expect(await listenerCounts(page)).toEqual(countsWhileOpen);
 
   expect(log.count(SEARCH_REQUEST_URL)).toBe(rounds);

@@ -1,8 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { control, expectTitle, openHome, tap } from './support/app';
-import { firstPlaceText } from './support/search_answer';
-import { okAnswer, routeSearches } from './support/searches';
+import { expect, test } from './support/fixtures';
+import { firstPlaceOnly } from './support/search_answer';
 
 function homeList(page: Page): Locator {
   return page.getByTestId('items-list').locator('visible=true');
@@ -55,9 +54,10 @@ async function scrollToEnd(list: Locator): Promise<void> {
 }
 
 test('the home list makes the rows near the screen first, and row 19 once scrolled to', async ({
+  app,
   page,
 }) => {
-  await openHome(page);
+  await app.openHome();
   const list = homeList(page);
   // The rows that fill a 915 px screen, and any further batch the list makes unscrolled.
   await expect(list.getByText('add 10', { exact: true })).toBeVisible();
@@ -73,8 +73,8 @@ test('the home list makes the rows near the screen first, and row 19 once scroll
   }).toPass();
 });
 
-test('the last home row scrolls fully clear of the floating button', async ({ page }) => {
-  await openHome(page);
+test('the last home row scrolls fully clear of the floating button', async ({ app, page }) => {
+  await app.openHome();
   const list = homeList(page);
   const last = homeRow(page, 19);
   await expect(async () => {
@@ -84,12 +84,15 @@ test('the last home row scrolls fully clear of the floating button', async ({ pa
   // Scrolling has stopped: the end stays put.
   await scrollToEnd(list);
   const row = await box(last);
-  const button = await box(control(page, 'New item'));
+  const button = await box(app.control('New item'));
   expect(row.y + row.height).toBeLessThanOrEqual(button.y);
 });
 
-test('the leading slot of a home row is exactly as wide as its 25 px image', async ({ page }) => {
-  await openHome(page);
+test('the leading slot of a home row is exactly as wide as its 25 px image', async ({
+  app,
+  page,
+}) => {
+  await app.openHome();
   const image = homeRow(page, 0).locator('svg').first();
   const sizes = await image.evaluate((svg) => {
     const slot = svg.parentElement?.getBoundingClientRect();
@@ -100,14 +103,16 @@ test('the leading slot of a home row is exactly as wide as its 25 px image', asy
 });
 
 test('an unbroken display name wraps inside the value cell, both cells on screen', async ({
+  app,
   page,
+  searches,
 }) => {
   const displayName = 'X'.repeat(300);
-  await routeSearches(page, okAnswer(firstPlaceText({ display_name: displayName })));
-  await openHome(page);
-  await tap(page, 'Streets');
+  searches.play(firstPlaceOnly({ display_name: displayName }));
+  await app.openHome();
+  await app.tap('Streets');
   await page.getByText(displayName, { exact: true }).locator('visible=true').click();
-  await expectTitle(page, 'Columb Street');
+  await app.expectTitle('Columb Street');
 
   const label = page.getByText('Display name:', { exact: true }).locator('visible=true');
   const value = page.getByText(displayName, { exact: true }).locator('visible=true');

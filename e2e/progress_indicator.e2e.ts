@@ -1,21 +1,24 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 
-import { expectMode, openHome, storeModeBeforeStart, tap, type Mode } from './support/app';
+import { answers } from '../test/network/answers.cjs';
+import type { Mode } from './support/app';
+import { expect, test } from './support/fixtures';
 
 // Each theme's primary colour, which the indicator is drawn in.
 const primary = { light: 'rgb(104, 84, 142)', dark: 'rgb(211, 188, 253)' };
 
 for (const mode of ['light', 'dark'] as Mode[]) {
   test(`the streets progress indicator in ${mode}: a 40 px ring, 4 px wide, in primary, turning, named`, async ({
+    app,
     page,
+    searches,
   }) => {
-    // Searches that never answer keep the indicator up; the shared stand-in is not involved.
-    await page.route(/\/search\?/, () => {});
-    if (mode === 'dark') await storeModeBeforeStart(page, 'dark');
-    await openHome(page);
-    await expectMode(page, mode);
-    await tap(page, 'Streets');
+    // A search that never answers keeps the indicator up.
+    searches.play(answers.held);
+    if (mode === 'dark') await app.storeModeBeforeStart('dark');
+    await app.openHome();
+    await app.expectMode(mode);
+    await app.tap('Streets');
 
     const indicator = page.getByRole('progressbar').locator('visible=true');
     await expect(indicator).toBeVisible();

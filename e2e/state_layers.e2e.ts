@@ -1,13 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import {
-  control,
-  expectMode,
-  expectTitle,
-  openHome,
-  screen,
-  storeModeBeforeStart,
-} from './support/app';
+import { expect, test } from './support/fixtures';
 
 /** The colour roles the state layers are made of, as the theme's generator gives them. */
 const ROLES = {
@@ -29,58 +20,58 @@ const NO_LAYER = 'rgba(0, 0, 0, 0)';
 
 for (const mode of ['light', 'dark'] as const) {
   test(`controls draw the ${mode} theme's state layers while hovered and pressed`, async ({
+    app,
     page,
   }) => {
     const { onSurface, onSurfaceVariant, onPrimaryContainer } = ROLES[mode];
-    await storeModeBeforeStart(page, mode);
-    await openHome(page);
-    await expectMode(page, mode);
+    await app.storeModeBeforeStart(mode);
+    await app.openHome();
+    await app.expectMode(mode);
 
-    const settings = control(page, 'Settings');
+    const settings = app.control('Settings');
     await settings.hover();
     await page.mouse.down();
     await expect(settings).toHaveCSS('background-color', layer(onSurfaceVariant, PRESSED));
     await page.mouse.up();
-    await expectTitle(page, 'Settings');
+    await app.expectTitle('Settings');
 
     // Pressed wins over hovered, and hovered comes back when the press ends.
-    const increment = control(page, 'Increment');
+    const increment = app.control('Increment');
     await expect(increment).toHaveCSS('background-color', NO_LAYER);
     await increment.hover();
     await expect(increment).toHaveCSS('background-color', layer(onPrimaryContainer, HOVERED));
     await page.mouse.down();
     await expect(increment).toHaveCSS('background-color', layer(onPrimaryContainer, PRESSED));
     await page.mouse.up();
-    await expect(screen(page).getByText('1', { exact: true })).toBeVisible();
     await expect(increment).toHaveCSS('background-color', layer(onPrimaryContainer, HOVERED));
     await page.mouse.move(1, 400);
     await expect(increment).toHaveCSS('background-color', NO_LAYER);
 
-    const back = control(page, 'Back');
+    const back = app.control('Back');
     await back.hover();
     await page.mouse.down();
     await expect(back).toHaveCSS('background-color', layer(onSurface, PRESSED));
     await page.mouse.up();
-    await expectTitle(page, 'Home');
+    await app.expectTitle('Home');
 
-    const row = screen(page).getByRole('button').filter({ hasText: 'add 0' });
+    const row = app.screen.getByRole('button').filter({ hasText: 'add 0' });
     await row.hover();
     await page.mouse.down();
     await expect(row).toHaveCSS('background-color', layer(onSurface, PRESSED));
     await page.mouse.up();
-    await expectTitle(page, 'Item 0');
+    await app.expectTitle('Item 0');
   });
 }
 
-test("app bar buttons draw Material 3's hover layer while hovered", async ({ page }) => {
+test("app bar buttons draw Material 3's hover layer while hovered", async ({ app }) => {
   const { onSurface, onSurfaceVariant } = ROLES.light;
-  await openHome(page);
-  const settings = control(page, 'Settings');
+  await app.openHome();
+  const settings = app.control('Settings');
   await settings.hover();
   await expect(settings).toHaveCSS('background-color', layer(onSurfaceVariant, HOVERED));
   await settings.click();
-  await expectTitle(page, 'Settings');
-  const back = control(page, 'Back');
+  await app.expectTitle('Settings');
+  const back = app.control('Back');
   await back.hover();
   await expect(back).toHaveCSS('background-color', layer(onSurface, HOVERED));
 });

@@ -1,27 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-
-import {
-  centreY,
-  expectTitle,
-  isAscending,
-  nextFrames,
-  openHome,
-  screen,
-  tap,
-} from './support/app';
-import { collectPageLog, UNCAUGHT_REQUEST_ERROR } from './support/page_log';
-import { answerPlaces, reversedAnswerText, type ShownPlace } from './support/search_answer';
-import { EMPTY_ANSWER, FAILING_ANSWER, okAnswer, routeSearches } from './support/searches';
-import { SEARCH_REQUEST_URL } from './support/streets_screen';
+import { answers } from '../test/network/answers.cjs';
+import { type AppPage, centreY, isAscending, SEARCH_REQUEST_URL } from './support/app';
+import { expect, test } from './support/fixtures';
+import { UNCAUGHT_REQUEST_ERROR } from './support/page_log';
+import { answerPlaces, reversedPlaces, type ShownPlace } from './support/search_answer';
 
 const places = answerPlaces();
 
-function progress(page: Page) {
-  return page.getByRole('progressbar').locator('visible=true');
-}
-
-async function expectRowsInOrder(page: Page, shown: readonly ShownPlace[]) {
-  const list = page.getByTestId('streets-list').locator('visible=true');
+async function expectRowsInOrder(app: AppPage, shown: readonly ShownPlace[]) {
+  const list = app.streetsList;
   // Display names tell the places apart; names may repeat.
   const centres: number[] = [];
   for (const place of shown) {
@@ -34,8 +20,8 @@ async function expectRowsInOrder(page: Page, shown: readonly ShownPlace[]) {
   }
 }
 
-async function expectStreetDetails(page: Page, place: ShownPlace) {
-  await expectTitle(page, place.name);
+async function expectStreetDetails(app: AppPage, place: ShownPlace) {
+  await app.expectTitle(place.name);
   const rows: [string, string][] = [
     ['Display name:', place.displayName],
     ['Longitude:', place.longitude],
@@ -43,8 +29,8 @@ async function expectStreetDetails(page: Page, place: ShownPlace) {
   ];
   const centres: number[] = [];
   for (const [label, value] of rows) {
-    const labelCentre = await centreY(screen(page).getByText(label, { exact: true }));
-    const valueCentre = await centreY(screen(page).getByText(value, { exact: true }));
+    const labelCentre = await centreY(app.screen.getByText(label, { exact: true }));
+    const valueCentre = await centreY(app.screen.getByText(value, { exact: true }));
     // A row centres its label and value against each other.
     expect(Math.abs(labelCentre - valueCentre), label).toBeLessThan(2);
     centres.push(labelCentre);
@@ -53,81 +39,85 @@ async function expectStreetDetails(page: Page, place: ShownPlace) {
 }
 
 test('the first opening shows progress, then the places; a row opens its street', async ({
-  page,
+  app,
+  searches,
 }) => {
-  const searches = await routeSearches(page, 'hold');
-  await openHome(page);
-  await tap(page, 'Streets');
-  await expectTitle(page, 'Streets');
-  await expect(progress(page)).toBeVisible();
+  searches.play(answers.held);
+  await app.openHome();
+  await app.tap('Streets');
+  await app.expectTitle('Streets');
+  await expect(app.progress).toBeVisible();
   await expect.poll(() => searches.sent.length).toBe(1);
 
-  await searches.release();
-  await expectRowsInOrder(page, places);
-  await expect(progress(page)).toHaveCount(0);
+  await searches.release(answers.places);
+  await expectRowsInOrder(app, places);
+  await expect(app.progress).toHaveCount(0);
 
   const [request] = searches.sent;
   expect(request?.method()).toBe('GET');
   expect(request?.url()).toBe(SEARCH_REQUEST_URL);
 
   for (const place of places) {
-    await screen(page).getByText(place.displayName, { exact: true }).click();
-    await expectStreetDetails(page, place);
-    await tap(page, 'Back');
-    await expectTitle(page, 'Streets');
+    await app.screen.getByText(place.displayName, { exact: true }).click();
+    await expectStreetDetails(app, place);
+    await app.tap('Back');
+    await app.expectTitle('Streets');
   }
-  await expectRowsInOrder(page, places);
+  await expectRowsInOrder(app, places);
   expect(searches.sent.length).toBe(1);
 });
 
 test('a second opening shows the last places at once and replaces them with the new answer', async ({
-  page,
+  app,
+  searches,
 }) => {
-  const searches = await routeSearches(page);
-  await openHome(page);
-  await tap(page, 'Streets');
-  await expectRowsInOrder(page, places);
-  await tap(page, 'Back');
-  await expectTitle(page, 'Home');
+  await app.openHome();
+  await app.tap('Streets');
+  await expectRowsInOrder(app, places);
+  await app.tap('Back');
+  await app.expectTitle('Home');
 
-  searches.answerWith('hold');
-  await tap(page, 'Streets');
+  searches.play(answers.held);
+  await app.tap('Streets');
   await expect.poll(() => searches.sent.length).toBe(2);
-  await expectRowsInOrder(page, places);
-  await expect(progress(page)).toHaveCount(0);
+  await expectRowsInOrder(app, places);
+  await expect(app.progress).toHaveCount(0);
 
-  await searches.release(okAnswer(reversedAnswerText()));
-  await expectRowsInOrder(page, [...places].reverse());
+  await searches.release(reversedPlaces());
+  await expectRowsInOrder(app, [...places].reverse());
   expect(searches.sent.length).toBe(2);
 });
 
-test('a failing search leaves the progress indicator and shows no error', async ({ page }) => {
-  const log = collectPageLog(page);
-  const searches = await routeSearches(page, FAILING_ANSWER);
-  await openHome(page);
-  await tap(page, 'Streets');
+test('a failing search leaves the progress indicator and shows no error', async ({
+  app,
+  log,
+  searches,
+}) => {
+  searches.play(answers.serverError);
+  await app.openHome();
+  await app.tap('Streets');
   await expect.poll(() => searches.sent.length).toBe(1);
   // The failure reported is the last the app does with the answer; look once that is drawn.
   await expect.poll(() => log.count(UNCAUGHT_REQUEST_ERROR)).toBe(1);
-  await nextFrames(page);
-  await expect(progress(page)).toBeVisible();
-  await expect(screen(page)).not.toContainText(/error|exception/i);
-  await expect(page.getByTestId('streets-list').locator('visible=true')).toHaveCount(0);
+  await app.nextFrames();
+  await expect(app.progress).toBeVisible();
+  await expect(app.screen).not.toContainText(/error|exception/i);
+  await expect(app.streetsList).toHaveCount(0);
 });
 
-test('an empty answer gives an empty list without a text', async ({ page }) => {
-  const searches = await routeSearches(page, EMPTY_ANSWER);
-  await openHome(page);
-  await tap(page, 'Streets');
+test('an empty answer gives an empty list without a text', async ({ app, searches }) => {
+  searches.play(answers.noPlaces);
+  await app.openHome();
+  await app.tap('Streets');
   await expect.poll(() => searches.sent.length).toBe(1);
-  await expect(progress(page)).toHaveCount(0);
+  await expect(app.progress).toHaveCount(0);
   // Only the title is left: neither rows nor a text in the body.
-  await expect(screen(page)).toHaveText('Streets');
+  await expect(app.screen).toHaveText('Streets');
 });
 
-test('/street without a place shows "oops" and "No street"', async ({ page }) => {
+test('/street without a place shows "oops" and "No street"', async ({ app, page }) => {
   await page.goto('/street');
-  await expectTitle(page, 'oops');
-  await expect(screen(page).getByText('No street', { exact: true })).toBeVisible();
-  await expect(screen(page).getByText('Display name:')).toHaveCount(0);
+  await app.expectTitle('oops');
+  await expect(app.screen.getByText('No street', { exact: true })).toBeVisible();
+  await expect(app.screen.getByText('Display name:')).toHaveCount(0);
 });

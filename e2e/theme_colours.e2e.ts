@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import {
-  control,
-  expectMode,
-  MODE_COLOURS,
-  openHome,
-  storeModeBeforeStart,
-  tap,
-  type Mode,
-} from './support/app';
-import { routeSearches } from './support/searches';
+import { type AppPage, type Mode, MODE_COLOURS } from './support/app';
+import { expect, test } from './support/fixtures';
 import screenColours from './support/screen_colours.json';
 
 type Sample = { appBar: string; background: string };
@@ -76,9 +66,10 @@ function isBetween(colour: string, from: string, to: string): boolean {
   return inside && colour !== from && colour !== to;
 }
 
-async function switchAndRecord(page: Page, from: Mode, to: Mode) {
+async function switchAndRecord(app: AppPage, from: Mode, to: Mode) {
+  const { page } = app;
   await page.evaluate(recordSwitch);
-  await tap(page, 'Switch theme');
+  await app.tap('Switch theme');
   // Until the end colours have stayed for a few frames.
   await expect
     .poll(() =>
@@ -111,22 +102,22 @@ async function switchAndRecord(page: Page, from: Mode, to: Mode) {
 }
 
 test('a switch changes only the theme attribute and the theme button, and fades every colour', async ({
-  page,
+  app,
 }) => {
-  await openHome(page);
-  await expectMode(page, 'light');
-  const lightIcon = await control(page, 'Switch theme').locator('path').getAttribute('d');
+  await app.openHome();
+  await app.expectMode('light');
+  const lightIcon = await app.control('Switch theme').locator('path').getAttribute('d');
 
-  expect(await switchAndRecord(page, 'light', 'dark')).toEqual(
+  expect(await switchAndRecord(app, 'light', 'dark')).toEqual(
     new Set(["the root's data-theme", 'the theme button']),
   );
-  const darkIcon = await control(page, 'Switch theme').locator('path').getAttribute('d');
+  const darkIcon = await app.control('Switch theme').locator('path').getAttribute('d');
   expect(darkIcon).not.toBe(lightIcon);
 
-  expect(await switchAndRecord(page, 'dark', 'light')).toEqual(
+  expect(await switchAndRecord(app, 'dark', 'light')).toEqual(
     new Set(["the root's data-theme", 'the theme button']),
   );
-  await expect(control(page, 'Switch theme').locator('path')).toHaveAttribute('d', lightIcon!);
+  await expect(app.control('Switch theme').locator('path')).toHaveAttribute('d', lightIcon!);
 });
 
 /** Runs in the page: how many times each colour is drawn on the screen shown. */
@@ -156,11 +147,10 @@ function countColours() {
 }
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`every screen is drawn in the colours of the ${mode} theme`, async ({ page }) => {
-    await routeSearches(page);
-    await storeModeBeforeStart(page, mode);
-    await openHome(page);
-    await expectMode(page, mode);
+  test(`every screen is drawn in the colours of the ${mode} theme`, async ({ app, page }) => {
+    await app.storeModeBeforeStart(mode);
+    await app.openHome();
+    await app.expectMode(mode);
     const expectColours = async (screen: string) => {
       // Away from every control, so none shows its hover layer.
       await page.mouse.move(1, 400);
@@ -169,13 +159,13 @@ for (const mode of ['light', 'dark'] as const) {
         .toEqual(screenColours[`${screen} ${mode}` as keyof typeof screenColours]);
     };
     await expectColours('home');
-    await tap(page, 'Settings');
+    await app.tap('Settings');
     await expectColours('settings');
-    await tap(page, 'Back');
-    await tap(page, 'New item');
+    await app.tap('Back');
+    await app.tap('New item');
     await expectColours('item');
-    await tap(page, 'Back');
-    await tap(page, 'Streets');
+    await app.tap('Back');
+    await app.tap('Streets');
     const list = page.getByTestId('streets-list').locator('visible=true');
     await expect(list).toBeVisible();
     await expectColours('streets');

@@ -1,6 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { control, expectTitle, openHome, tap } from './support/app';
+import { expect, test } from './support/fixtures';
 
 /** The box of the tooltip that holds `text`: its nearest positioned view. */
 async function tooltipBox(text: Locator) {
@@ -23,12 +23,13 @@ const floatingButtons = [
 
 for (const { screen, path, tooltip } of floatingButtons) {
   test(`a pointer resting on the floating button of ${screen} shows "${tooltip}" above it, end edges aligned, until it leaves`, async ({
+    app,
     page,
   }) => {
-    await openHome(page);
-    for (const label of path) await tap(page, label);
-    await expectTitle(page, screen);
-    const button = control(page, tooltip);
+    await app.openHome();
+    for (const label of path) await app.tap(label);
+    await app.expectTitle(screen);
+    const button = app.control(tooltip);
     // The button names itself by label; the tooltip is the only text.
     const text = page.getByText(tooltip, { exact: true });
     await expect(text).toHaveCount(0);

@@ -10,10 +10,11 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export const E2E_EXPORT_DIR = path.join(repoRoot, 'dist-e2e');
 
 /**
- * @param {{ searchEndpoint: string, outputDir?: string }} options
+ * Its output goes to this terminal, or to `logFile` when one is given.
+ * @param {{ searchEndpoint: string, outputDir?: string, logFile?: string }} options
  * @returns {Promise<unknown>}
  */
-export function buildWebExport({ searchEndpoint, outputDir = E2E_EXPORT_DIR }) {
+export function buildWebExport({ searchEndpoint, outputDir = E2E_EXPORT_DIR, logFile }) {
   const env = {
     ...EXPO_OFFLINE_ENV,
     EXPO_PUBLIC_SEARCH_ENDPOINT: searchEndpoint,
@@ -23,5 +24,5 @@ export function buildWebExport({ searchEndpoint, outputDir = E2E_EXPORT_DIR }) {
   // Metro's transform cache does not key on EXPO_PUBLIC_ values, so without --clear a
   // bundle can keep the endpoint of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  return runCommand('npx', args, { cwd: repoRoot, env });
+  return runCommand('npx', args, { cwd: repoRoot, env, logFile });
 }

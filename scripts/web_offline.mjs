@@ -5,9 +5,10 @@
 //
 //   npm run web:offline [-- <further expo start options, e.g. --port 8082>]
 //
-// The stand-in answers with test/fixtures/search_answer.json; its modes (slow, failing, empty
-// answers ...) are switched as search_stand_in.mjs describes, e.g.
-//   curl -X POST <stand-in>/__control -d '{"mode":"fail"}'
+// The stand-in answers with test/fixtures/search_answer.json; other answers (test/network/
+// answer.ts), or one named in test/network/answers.cjs, are a request away, e.g.
+//   curl <stand-in>/__answers -d '"serverError"'
+//   curl <stand-in>/__answers -d '{"delayMs": 3000, "status": 200, "body": "[]"}'
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -20,7 +21,7 @@ const require = createRequire(import.meta.url);
 async function main() {
   // A free port, so that it never meets the stand-in of a browser test run.
   const standIn = await startSearchStandIn({ port: 0 });
-  console.log(`Search stand-in at ${standIn.searchUrl} (control: ${standIn.url}/__control)`);
+  console.log(`Search stand-in at ${standIn.searchUrl} (answers: ${standIn.url}/__answers)`);
 
   // Expo's CLI itself rather than through npx, so that signals reach it directly. Metro serves
   // on localhost only, since the endpoint it hands the app is on this machine's loopback.

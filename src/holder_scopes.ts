@@ -1,7 +1,8 @@
 import { createHolderScope, useHolderState } from './core/holder_scope';
 import type { OsmBloc } from './services/osm/osm_bloc';
 import type { OsmState } from './services/osm/osm_state';
-import type { AppThemeMode, ThemeCubit } from './services/theme_cubit';
+import type { ThemeCubit } from './services/theme_cubit';
+import type { AppThemeMode } from './theme/app_theme_mode';
 
 export const ThemeCubitScope = createHolderScope<ThemeCubit>('ThemeCubit');
 export const OsmBlocScope = createHolderScope<OsmBloc>('OsmBloc');

@@ -1,15 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Fragment } from 'react';
+import { Platform, StyleSheet, VirtualizedList } from 'react-native';
 
 import { recordNativeAnimations } from '../test/doubles/native_animations';
-import { renderApp, settle, shownAppBar } from '../test/support/render_app';
+import {
+  renderApp,
+  settle,
+  shownAppBar,
+  startEachTestAsANewRun,
+  withHostViews,
+  withThemeHolder,
+} from '../test/support/render_app';
 import { KelvaroApp } from './kelvaro_app';
-import { AppThemeMode } from './services/theme_cubit';
-import { showThemeMode } from './theme/bound_colors';
 import { parseColor } from '../scripts/color_mix.cjs';
-import { darkTheme } from './theme/dark_theme';
-import { lightTheme } from './theme/light_theme';
 
 /** The app bar's colour as drawn, written the same way as the theme's. */
 function appBarColor() {
@@ -24,15 +29,7 @@ function iconShownBy(label: string) {
   return icons.at(-1)?.props.name;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  // Each test is a new run of the app, which starts light. The last run's views let go of the
-  // shared value first, which syncs it from the driver; then the driver is asked where it
-  // stands, and answers later.
-  await settle();
-  showThemeMode(AppThemeMode.light, { fade: false });
-  await settle();
-});
+startEachTestAsANewRun();
 
 describe('home screen', () => {
   it('shows the numbered rows under the "Home" app bar', async () => {
@@ -41,6 +38,21 @@ describe('home screen', () => {
     expect(screen.getByText('add 0')).toBeOnTheScreen();
     expect(screen.getByText('remove 0')).toBeOnTheScreen();
     expect(screen.getByText('add 5')).toBeOnTheScreen();
+  });
+
+  it('lists exactly the rows 0 to 19, in order', async () => {
+    await renderApp();
+    // The list makes its rows as they near the screen, so each is drawn here from what it holds.
+    const { data, getItem, getItemCount, renderItem } =
+      screen.UNSAFE_getByType(VirtualizedList).props;
+    const rows = Array.from({ length: getItemCount(data) }, (_, index) => (
+      <Fragment key={index}>{renderItem({ item: getItem(data, index), index })}</Fragment>
+    ));
+    render(withThemeHolder(<NavigationContainer>{rows}</NavigationContainer>), withHostViews);
+
+    expect(screen.getAllByText(/^add \d+$/).map((title) => title.props.children)).toEqual(
+      Array.from({ length: 20 }, (_, index) => `add ${index}`),
+    );
   });
 
   it.each([
@@ -97,6 +109,9 @@ describe('theme switch', () => {
 });
 
 describe('settings screen', () => {
+  // The counter's step is told here alone; the browser and host tests only ask for a new count.
+  const countAfterEachTap = ['1', '2', '3'];
+
   it('counts taps from 0 and starts again at 0 when reopened', async () => {
     await renderApp();
     fireEvent.press(screen.getByLabelText('Settings'));
@@ -104,16 +119,16 @@ describe('settings screen', () => {
     expect(shownAppBar()).toHaveTextContent('Settings');
     expect(screen.getByText('0')).toBeOnTheScreen();
 
-    for (let tap = 0; tap < 3; tap += 1) {
+    for (const count of countAfterEachTap) {
       fireEvent.press(screen.getByLabelText('Increment'));
+      expect(screen.getByText(count)).toBeOnTheScreen();
     }
-    expect(screen.getByText('3')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     fireEvent.press(screen.getByLabelText('Settings'));
     await settle();
     expect(screen.getByText('0')).toBeOnTheScreen();
-    expect(screen.queryByText('3')).not.toBeOnTheScreen();
+    expect(screen.queryByText(countAfterEachTap.at(-1)!)).not.toBeOnTheScreen();
   });
 });

@@ -17,7 +17,8 @@ import { AbstractDataRepo } from './repos/abstract_data_repo';
 import { initialRoute, linking, routeNames, routes } from './routes';
 import { TooltipLayer } from './screens/ui/tooltip';
 import { OsmBloc } from './services/osm/osm_bloc';
-import { AppThemeMode, ThemeCubit } from './services/theme_cubit';
+import { ThemeCubit } from './services/theme_cubit';
+import { AppThemeMode } from './theme/app_theme_mode';
 import { showThemeMode } from './theme/bound_colors';
 import { themeColorValues } from './theme/theme_colors';
 

@@ -7,77 +7,120 @@ import {
   visibleControl,
   visibleTestId,
 } from '../../scripts/app_page.cjs';
+import { SEARCH_ENDPOINT } from './searches';
 
-export { type Mode, MODE_COLOURS, tap, visibleControl as control };
+export { type Mode, MODE_COLOURS };
 
-export function appBar(page: Page): Locator {
-  return visibleTestId(page, 'app-bar');
-}
+/** The URL the app requests, and so the first line it logs for a search. */
+export const SEARCH_REQUEST_URL = `${SEARCH_ENDPOINT}?format=json&q=Columb+street`;
 
-export function screen(page: Page): Locator {
-  return visibleTestId(page, 'screen');
-}
-
-// The whole text of the app bar, so a stray glyph (an icon drawn as text) shows up too.
-export async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(appBar(page)).toHaveText(title);
-}
-
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTitle(page, 'Home');
-}
-
-// The theme change animates over 200 ms, so these wait for the end colour.
-export async function expectMode(page: Page, mode: Mode): Promise<void> {
-  await expect(appBar(page)).toHaveCSS('background-color', MODE_COLOURS[mode].appBar);
-  await expect(screen(page)).toHaveCSS('background-color', MODE_COLOURS[mode].background);
-}
-
-export function storedMode(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.localStorage.getItem('app_theme'));
-}
-
-/** Stores a theme before the app's scripts run, on every load of this page. */
-export async function storeModeBeforeStart(page: Page, text: string): Promise<void> {
-  await page.addInitScript((value) => window.localStorage.setItem('app_theme', value), text);
-}
+export type RowText = { name: string; displayName: string };
 
 type ThemeReadWindow = typeof window & { __storedModeRead?: boolean };
 
-/**
- * From the next load on, notes when the page first reads the stored theme (AsyncStorage keeps it
- * in localStorage on the web), for waitForStoredModeRead.
- */
-export async function noteStoredModeRead(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (key: string) {
-      if (key === 'app_theme') (window as ThemeReadWindow).__storedModeRead = true;
-      return getItem.call(this, key);
-    };
-  });
-}
+/** The app's page as a person sees it: its screens, its controls and what they show. */
+export class AppPage {
+  constructor(readonly page: Page) {}
 
-/** Waits until the app has read the stored theme and drawn what it made of it. */
-export async function waitForStoredModeRead(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as ThemeReadWindow).__storedModeRead === true))
-    .toBe(true);
-  await nextFrames(page);
-}
+  get appBar(): Locator {
+    return visibleTestId(this.page, 'app-bar');
+  }
 
-/**
- * Waits until the page has drawn two more frames: whatever the app had started by the call (a
- * state delivered, a render scheduled) has been drawn by then.
- */
-export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  get screen(): Locator {
+    return visibleTestId(this.page, 'screen');
+  }
+
+  get progress(): Locator {
+    return this.page.getByRole('progressbar').locator('visible=true');
+  }
+
+  get streetsList(): Locator {
+    return this.page.getByTestId('streets-list').locator('visible=true');
+  }
+
+  /** A control on the shown screen, by its accessible name. */
+  control(label: string): Locator {
+    return visibleControl(this.page, label);
+  }
+
+  tap(label: string): Promise<void> {
+    return tap(this.page, label);
+  }
+
+  // The whole text of the app bar, so a stray glyph (an icon drawn as text) shows up too.
+  async expectTitle(title: string): Promise<void> {
+    await expect(this.appBar).toHaveText(title);
+  }
+
+  async openHome(): Promise<void> {
+    await this.page.goto('/');
+    await this.expectTitle('Home');
+  }
+
+  // The theme change animates over 200 ms, so these wait for the end colour.
+  async expectMode(mode: Mode): Promise<void> {
+    await expect(this.appBar).toHaveCSS('background-color', MODE_COLOURS[mode].appBar);
+    await expect(this.screen).toHaveCSS('background-color', MODE_COLOURS[mode].background);
+  }
+
+  storedMode(): Promise<string | null> {
+    return this.page.evaluate(() => window.localStorage.getItem('app_theme'));
+  }
+
+  /** Stores a theme before the app's scripts run, on every load of this page. */
+  async storeModeBeforeStart(text: string): Promise<void> {
+    await this.page.addInitScript((value) => window.localStorage.setItem('app_theme', value), text);
+  }
+
+  /**
+   * From the next load on, notes when the page first reads the stored theme (AsyncStorage keeps
+   * it in localStorage on the web), for waitForStoredModeRead.
+   */
+  async noteStoredModeRead(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'app_theme') (window as ThemeReadWindow).__storedModeRead = true;
+        return getItem.call(this, key);
+      };
+    });
+  }
+
+  /** Waits until the app has read the stored theme and drawn what it made of it. */
+  async waitForStoredModeRead(): Promise<void> {
+    await expect
+      .poll(() => this.page.evaluate(() => (window as ThemeReadWindow).__storedModeRead === true))
+      .toBe(true);
+    await this.nextFrames();
+  }
+
+  /**
+   * Waits until the page has drawn two more frames: whatever the app had started by the call (a
+   * state delivered, a render scheduled) has been drawn by then.
+   */
+  async nextFrames(): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+  }
+
+  /** Waits until the streets list shows exactly these rows, top to bottom, and no progress indicator. */
+  async expectRows(rows: readonly RowText[]): Promise<void> {
+    // A scroll view's rows are the children of its content container. A row's text is
+    // its title followed by its subtitle; the icons have none.
+    await expect(this.streetsList.locator(':scope > div > *')).toHaveText(
+      rows.map((row) => row.name + row.displayName),
+    );
+    await expect(this.progress).toHaveCount(0);
+  }
+
+  /** No error text anywhere in the app, hidden screens included. */
+  async expectNoErrorText(): Promise<void> {
+    await expect(this.page.locator('#root')).not.toContainText(/error|exception|fail/i);
+  }
 }
 
 /** The vertical centre of a visible element, to compare positions on screen. */

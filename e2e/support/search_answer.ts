@@ -1,9 +1,8 @@
-// The fixture answer the searches get, as bytes to serve and as the screens should show it.
-import fs from 'node:fs';
-
+// The fixture's places as answers to play and as the screens should show them.
 import { parse, stringify } from 'lossless-json';
 
-import { answerFilePath } from '../../scripts/e2e_settings.cjs';
+import type { Answer } from '../../test/network/answer';
+import { answers, bodyBytes } from '../../test/network/answers.cjs';
 
 export type ShownPlace = {
   name: string;
@@ -14,10 +13,7 @@ export type ShownPlace = {
 
 type RawPlace = Record<string, unknown>;
 
-/** The fixture's bytes, served as they are. */
-export function answerBytes(): Buffer {
-  return fs.readFileSync(answerFilePath());
-}
+const fixtureText = () => bodyBytes(answers.places.body).toString('utf8');
 
 // Shortest round-trip form, and a whole number keeps ".0" (40 shows as 40.0).
 export function coordinateText(text: string): string {
@@ -26,7 +22,7 @@ export function coordinateText(text: string): string {
 }
 
 export function answerPlaces(): ShownPlace[] {
-  const places = JSON.parse(answerBytes().toString('utf8')) as RawPlace[];
+  const places = JSON.parse(fixtureText()) as RawPlace[];
   return places.map((place) => ({
     name: typeof place.name === 'string' ? place.name : '',
     displayName: typeof place.display_name === 'string' ? place.display_name : '',
@@ -36,20 +32,20 @@ export function answerPlaces(): ShownPlace[] {
 }
 
 /**
- * The fixture's places changed by `edit`, as answer text. Number literals are kept as written
- * (JSON.parse and JSON.stringify would turn 1.0 into 1).
+ * The places answer with the fixture's places changed by `edit`. Number literals are kept as
+ * written (JSON.parse and JSON.stringify would turn 1.0 into 1).
  */
-export function editedAnswerText(edit: (places: RawPlace[]) => RawPlace[]): string {
-  const places = parse(answerBytes().toString('utf8')) as RawPlace[];
-  return stringify(edit(places)) ?? '[]';
+export function editedPlaces(edit: (places: RawPlace[]) => RawPlace[]): Answer {
+  const places = parse(fixtureText()) as RawPlace[];
+  return { ...answers.places, body: stringify(edit(places)) ?? '[]' };
 }
 
-/** The same answer with its places in reverse order. */
-export function reversedAnswerText(): string {
-  return editedAnswerText((places) => [...places].reverse());
+/** The places in reverse order. */
+export function reversedPlaces(): Answer {
+  return editedPlaces((places) => [...places].reverse());
 }
 
-/** An answer of the fixture's first place alone, changed where a test needs it. */
-export function firstPlaceText(overrides: RawPlace = {}): string {
-  return editedAnswerText(([first]) => [{ ...first, ...overrides }]);
+/** The fixture's first place alone, changed where a test needs it. */
+export function firstPlaceOnly(overrides: RawPlace = {}): Answer {
+  return editedPlaces(([first]) => [{ ...first, ...overrides }]);
 }

@@ -1,90 +1,83 @@
-// Answers a page's searches from the test itself (Playwright's page.route), so every test has
-// its own answers and count, and tests run side by side.
+// Plays answers (test/network/answer.ts) to a page's searches with Playwright's page.route, so
+// every test has its own answers and count, and tests run side by side.
 import type { Page, Request, Route } from '@playwright/test';
 
 import { searchEndpoint } from '../../scripts/e2e_settings.cjs';
-import { answerBytes } from './search_answer';
+import type { Answer, Answers } from '../../test/network/answer';
+import { type AnswerName, answerList, answers, bodyBytes } from '../../test/network/answers.cjs';
+import { type AnswerServer, startAnswerServer } from '../../test/network/answer_server.cjs';
 
 /** Where the web export searches; nothing listens there, the routes answer. */
 export const SEARCH_ENDPOINT = searchEndpoint();
 
-/** How a search is answered. */
-export type SearchAnswer =
-  | { readonly status: number; readonly body: string | Buffer; readonly delayMs?: number }
-  /** The connection closes without an answer. */
-  | 'drop'
-  /** Nothing until `release`. */
-  | 'hold'
-  /**
-   * Sent on to a real server at this URL, with the search's query (for a body that trickles in,
-   * which a route cannot give); the request's url() is then the server's.
-   */
-  | { readonly forwardTo: string };
-
-/** 200 with `body` as it is, after `delayMs`. */
-export function okAnswer(body: string | Buffer, delayMs = 0): SearchAnswer {
-  return { status: 200, body, delayMs };
-}
-
-export const FIXTURE_ANSWER = okAnswer(answerBytes());
-export const EMPTY_ANSWER = okAnswer('[]');
-export const FAILING_ANSWER: SearchAnswer = { status: 500, body: 'Internal Server Error' };
-
 export type Searches = {
   /** The searches this page has sent, in order. */
   readonly sent: readonly Request[];
-  /** How the searches from now on are answered: alike, or by their number (from 1). */
-  answerWith(answer: SearchAnswer | ((number: number) => SearchAnswer)): void;
-  /** Answers the searches held so far, with the fixture unless told. */
-  release(answer?: SearchAnswer): Promise<void>;
+  /** From the next search on, plays these answers, or the answer for each search's number (from 1). */
+  play(answers: Answers | AnswerName | ((number: number) => Answer)): void;
+  /** Answers the searches held so far. */
+  release(answer: Answer): Promise<void>;
 };
 
 function isSearch(url: URL): boolean {
   return `${url.origin}${url.pathname}` === SEARCH_ENDPOINT;
 }
 
-async function respond(route: Route, answer: Exclude<SearchAnswer, 'hold'>): Promise<void> {
-  if (answer === 'drop') {
-    await route.abort('connectionclosed');
-  } else if ('forwardTo' in answer) {
-    await route.continue({ url: answer.forwardTo + new URL(route.request().url()).search });
-  } else {
-    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-    await route.fulfill({
-      status: answer.status,
-      headers: {
-        'Access-Control-Allow-Origin': '*',
-        'Content-Type': answer.status === 200 ? 'application/json' : 'text/plain; charset=utf-8',
-      },
-      body: answer.body,
-    });
-  }
-}
-
-/** From now on answers the page's searches, with `answer` until told otherwise. */
-export async function routeSearches(
-  page: Page,
-  answer: SearchAnswer = FIXTURE_ANSWER,
-): Promise<Searches> {
+/** Answers the page's searches with the fixture's places until told otherwise. */
+export async function routeSearches(page: Page) {
   const sent: Request[] = [];
   let held: Route[] = [];
-  let answerOf = (_number: number): SearchAnswer => answer;
+  // A route answers at once and whole; what it cannot give, a body over time or cut off, comes
+  // from a server of the test's own that the search is sent on to.
+  const servers: AnswerServer[] = [];
+  let answerOf: (number: number) => Answer = () => answers.places;
+
+  async function respond(route: Route, answer: Answer): Promise<void> {
+    if ('hold' in answer) {
+      held.push(route);
+      return;
+    }
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if ('drop' in answer) {
+      await route.abort('connectionreset');
+    } else if (answer.chunks !== undefined || answer.cut !== undefined) {
+      const server = await startAnswerServer({ answers: { ...answer, delayMs: 0 } });
+      servers.push(server);
+      const { pathname, search } = new URL(route.request().url());
+      await route.continue({ url: `${server.origin}${pathname}${search}` });
+    } else {
+      await route.fulfill({
+        status: answer.status ?? 200,
+        headers: { 'Access-Control-Allow-Origin': '*', ...answer.headers },
+        body: bodyBytes(answer.body),
+      });
+    }
+  }
+
   await page.route(isSearch, async (route) => {
     sent.push(route.request());
-    const given = answerOf(sent.length);
-    if (given === 'hold') held.push(route);
-    else await respond(route, given);
+    await respond(route, answerOf(sent.length));
   });
-  return {
+
+  const searches: Searches = {
     sent,
-    answerWith(next) {
-      answerOf = typeof next === 'function' ? next : () => next;
+    play(given) {
+      if (typeof given === 'function') {
+        answerOf = given;
+        return;
+      }
+      const list = answerList(given);
+      const from = sent.length;
+      answerOf = (number) => list[Math.min(number - from, list.length) - 1]!;
     },
-    async release(given = FIXTURE_ANSWER) {
-      if (given === 'hold') throw new Error('a held search is released with an answer');
+    async release(answer) {
       const waiting = held;
       held = [];
-      await Promise.all(waiting.map((route) => respond(route, given)));
+      await Promise.all(waiting.map((route) => respond(route, answer)));
     },
+  };
+  return {
+    searches,
+    close: () => Promise.all(servers.map((server) => server.close())),
   };
 }

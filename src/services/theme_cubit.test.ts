@@ -1,6 +1,7 @@
 import { collectUncaughtErrors, flush } from '../../test/doubles/async';
 import { PreferenceStoreLoader, type PreferenceBackend } from '../core/preference_store';
-import { AppThemeMode, ThemeCubit } from './theme_cubit';
+import { AppThemeMode } from '../theme/app_theme_mode';
+import { ThemeCubit } from './theme_cubit';
 
 /** A preference backend whose loads and writes each wait until the test lets them finish. */
 class ControlledBackend implements PreferenceBackend {
@@ -123,43 +124,35 @@ describe('ThemeCubit', () => {
     expect(delivered).toEqual([AppThemeMode.dark]);
   });
 
-  it('stays light when the load fails, and the next toggle loads again and goes dark', async () => {
-    const failure = new Error('store unavailable');
-    const { backend, cubit, delivered } = start([['app_theme', 'light']]);
-    await backend.finishLoad(failure);
-    expect(uncaught).toEqual([failure]);
-    expect(delivered).toEqual([]);
+  it.each([0, 1])(
+    'stays light when the load fails, and after %i toggles whose loads fail too, a toggle whose load works goes dark',
+    async (failingToggles) => {
+      const failure = new Error('store unavailable');
+      const { backend, cubit, delivered } = start([['app_theme', 'light']]);
+      await backend.finishLoad(failure);
+      expect(uncaught).toEqual([failure]);
 
-    const toggled = cubit.toggleTheme();
-    await flush();
-    await backend.finishLoad();
-    await backend.finishWrite();
-    await toggled;
+      for (let toggle = 1; toggle <= failingToggles; toggle++) {
+        const toggled = outcomeOf(cubit.toggleTheme());
+        await flush();
+        const again = new Error(`still unavailable ${toggle}`);
+        await backend.finishLoad(again);
+        expect(await toggled).toBe(again);
+      }
+      expect(backend.writes).toEqual([]);
+      expect(cubit.state).toBe(AppThemeMode.light);
 
-    expect(cubit.state).toBe(AppThemeMode.dark);
-    expect(backend.writes).toEqual([['app_theme', 'dark']]);
-  });
-
-  it('keeps failing toggles without writing while loads fail, and switches once a load works', async () => {
-    const { backend, cubit, delivered } = start();
-    await backend.finishLoad(new Error('first'));
-    const toggled = outcomeOf(cubit.toggleTheme());
-    await flush();
-    const failure = new Error('second');
-    await backend.finishLoad(failure);
-    expect(await toggled).toBe(failure);
-    expect(backend.writes).toEqual([]);
-    expect(cubit.state).toBe(AppThemeMode.light);
-
-    const retried = cubit.toggleTheme();
-    await flush();
-    await backend.finishLoad();
-    await backend.finishWrite();
-    await retried;
-    expect(cubit.state).toBe(AppThemeMode.dark);
-    expect(backend.writes).toEqual([['app_theme', 'dark']]);
-    expect(delivered).toEqual([AppThemeMode.dark]);
-  });
+      const toggled = cubit.toggleTheme();
+      await flush();
+      await backend.finishLoad();
+      await backend.finishWrite();
+      await toggled;
+      expect(cubit.state).toBe(AppThemeMode.dark);
+      expect(backend.writes).toEqual([['app_theme', 'dark']]);
+      expect(delivered).toEqual([AppThemeMode.dark]);
+      expect(uncaught).toEqual([failure]);
+    },
+  );
 
   it('switches once for two toggles made while a slow store is still loading', async () => {
     const { backend, cubit, delivered } = start([['app_theme', 'light']]);

@@ -4,8 +4,6 @@ import { unawaited } from '../core/uncaught_errors';
 
 import { AppThemeMode } from '../theme/app_theme_mode';
 
-export { AppThemeMode };
-
 const themeKey = 'app_theme';
 
 /** Owns the theme mode and keeps it in the preference store. */

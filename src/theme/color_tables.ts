@@ -13,60 +13,7 @@ export const stateLayerNames = [
 
 export type StateLayerName = (typeof stateLayerNames)[number];
 
-/**
- * Every colour of one theme mode as a final string: the scheme's roles and the state layers
- * that the views draw, and the rest of a standard Material 3 theme.
- */
-export type ColorTable = {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly primaryContainer: string;
-  readonly onPrimaryContainer: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly tertiaryContainer: string;
-  readonly onTertiaryContainer: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
-  readonly background: string;
-  readonly onBackground: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly surfaceVariant: string;
-  readonly onSurfaceVariant: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly inverseSurface: string;
-  readonly inverseOnSurface: string;
-  readonly inversePrimary: string;
-  readonly shadow: string;
-  readonly scrim: string;
-  readonly onSurfacePressed: string;
-  readonly onSurfaceHovered: string;
-  readonly onSurfaceVariantPressed: string;
-  readonly onSurfaceVariantHovered: string;
-  readonly onPrimaryContainerPressed: string;
-  readonly onPrimaryContainerHovered: string;
-  readonly surfaceDisabled: string;
-  readonly onSurfaceDisabled: string;
-  readonly backdrop: string;
-  readonly elevation: {
-    readonly level0: string;
-    readonly level1: string;
-    readonly level2: string;
-    readonly level3: string;
-    readonly level4: string;
-    readonly level5: string;
-  };
-};
-
-export const lightColors: ColorTable = {
+export const lightColors = {
   primary: '#68548e',
   onPrimary: '#ffffff',
   primaryContainer: '#ebddff',
@@ -114,6 +61,12 @@ export const lightColors: ColorTable = {
     level5: '#e9e0ef',
   },
 };
+
+/**
+ * Every colour of one theme mode as a final string: the scheme's roles and the state layers
+ * that the views draw, and the rest of a standard Material 3 theme.
+ */
+export type ColorTable = Readonly<typeof lightColors>;
 
 export const darkColors: ColorTable = {
   primary: '#d3bcfd',

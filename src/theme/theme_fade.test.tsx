@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import homeColours from '../../test/fixtures/home_colours.json';
@@ -9,9 +8,7 @@ import {
   onlyTheThemeIconDrawn,
   spyOnScreenParts,
 } from '../../test/doubles/render_spies';
-import { renderApp, settle } from '../../test/support/render_app';
-import { AppThemeMode } from '../services/theme_cubit';
-import { showThemeMode } from './bound_colors';
+import { renderApp, settle, startEachTestAsANewRun } from '../../test/support/render_app';
 
 const fadeFrames = Array.from({ length: 13 }, (_, index) => index / 12);
 
@@ -41,15 +38,7 @@ async function startApp() {
   return animations;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  // Each test is a new run of the app, which starts light. The last run's views let go of the
-  // shared value first, which syncs it from the driver; then the driver is asked where it
-  // stands, and answers later.
-  await settle();
-  showThemeMode(AppThemeMode.light, { fade: false });
-  await settle();
-});
+startEachTestAsANewRun();
 
 describe('a theme switch on a phone', () => {
   it('renders no screen and lets one native 200 ms linear timing move every colour, there and back', async () => {

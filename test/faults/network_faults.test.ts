@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { lazy } from '../../src/core/lazy';
@@ -12,45 +10,43 @@ import { collectUncaughtErrors } from '../doubles/async';
 import { captureDebugLog } from '../doubles/debug_log';
 import { nodeFetch, replaceGlobalFetch } from '../doubles/global_fetch';
 import { pointSearchAt } from '../doubles/search_endpoint';
-import {
-  answer,
-  cutShort,
-  redirectLoop,
-  redirects,
-  refuse,
-  resetBeforeStatus,
-  resetMidBody,
-  type ServerMode,
-  startTestServer,
-  type TestServer,
-  trickle,
-} from '../support/test_server';
+import type { Answer, Answers } from '../network/answer';
+import { answers, bodyBytes, bytesBody, redirectsThen } from '../network/answers.cjs';
+import { type AnswerServer, startAnswerServer } from '../network/answer_server.cjs';
 
 // These run the search over Node's fetch against a server that misbehaves on purpose;
 // src/repos/osm/osm.test.ts runs it over a double of the fetch Expo installs on Android.
 const JSON_TYPE = { 'Content-Type': 'application/json' };
-const fixture = readFileSync(join(__dirname, '../fixtures/search_answer.json'));
-const fixturePlaces = JSON.parse(fixture.toString('utf8')) as Record<string, unknown>[];
+const fixturePlaces = JSON.parse(bodyBytes(answers.places.body).toString('utf8')) as Record<
+  string,
+  unknown
+>[];
 const fixtureNames = fixturePlaces.map((place) => place.display_name);
-const healthy = answer(200, fixture, JSON_TYPE);
 
-// Pieces of 17 bytes, 25 ms apart: at least 2.5 s for the whole answer.
-const TRICKLE = { pieces: 100, intervalMs: 25 };
+// At least 2 s for the whole answer: 95 pieces, 25 ms apart.
 const TRICKLE_MIN_MS = 2000;
 
 const BIG_ANSWER_BYTES = 20 * 1024 * 1024;
 // Slow by nature (about 15 s on a cold, busy machine): room for one several times slower.
 const BIG_ANSWER_TIMEOUT_MS = 120_000;
 
+/** A JSON answer of `status` with `body`. */
+const json = (body: string, status = 200): Answer => ({ status, headers: JSON_TYPE, body });
+
 replaceGlobalFetch(nodeFetch);
 
-let faults: TestServer;
+let faults: AnswerServer;
 let requestUrl = '';
 
 beforeAll(async () => {
-  faults = await startTestServer(healthy);
+  faults = await startAnswerServer();
   requestUrl = `${faults.origin}/search?format=json&q=Columb+street`;
 });
+
+/** Plays `given`, or stops listening for 'refuse'. */
+function serve(given: Answers | 'refuse'): Promise<void> {
+  return given === 'refuse' ? faults.refuse() : faults.play(given);
+}
 
 afterAll(() => faults.close());
 
@@ -69,11 +65,11 @@ function clientLine(what: RegExp): (url: string) => unknown {
 }
 
 const placeThenBadElement = (element: unknown) =>
-  answer(200, JSON.stringify([fixturePlaces[0], element, fixturePlaces[1]]), JSON_TYPE);
+  json(JSON.stringify([fixturePlaces[0], element, fixturePlaces[1]]));
 
 interface Failure {
   readonly name: string;
-  readonly mode: ServerMode;
+  readonly answers: Answers | 'refuse';
   readonly lines: (url: string) => unknown[];
   /** Requests the server sees for one search; no fault may cause a retry. */
   readonly requests: number;
@@ -82,32 +78,35 @@ interface Failure {
 const failures: Failure[] = [
   {
     name: 'the connection is refused',
-    mode: refuse,
+    answers: 'refuse',
     lines: (url) => [clientLine(/^Connection failed: .*ECONNREFUSED/)(url)],
     requests: 0,
   },
   {
     name: 'the connection is reset before the status line',
-    mode: resetBeforeStatus,
+    answers: answers.dropped,
     lines: (url) => [clientLine(/^Connection failed: .*ECONNRESET/)(url)],
     requests: 1,
   },
   {
     name: 'the connection is reset in the middle of the body',
-    mode: resetMidBody(fixture, 100, JSON_TYPE),
+    answers: { ...answers.places, cut: { afterBytes: 100, by: 'reset' } },
     lines: (url) => [clientLine(/^Connection failed: the answer was cut off: /)(url)],
     requests: 1,
   },
   // The body of a bad status is read to its end too, so the cut is what the log names.
   {
     name: 'the status is 500 and its body is cut off',
-    mode: resetMidBody('{"error": "Internal Server Error"}', 5, JSON_TYPE, 500),
+    answers: {
+      ...json('{"error": "Internal Server Error"}', 500),
+      cut: { afterBytes: 5, by: 'reset' },
+    },
     lines: (url) => [clientLine(/^Connection failed: the answer was cut off: /)(url)],
     requests: 1,
   },
   {
     name: 'the body is shorter than its Content-Length',
-    mode: cutShort(fixture, 100, JSON_TYPE),
+    answers: { ...answers.places, cut: { afterBytes: 100, by: 'close' } },
     lines: (url) => [
       clientLine(/^Connection failed: the answer was cut off: .*content-length/)(url),
     ],
@@ -115,19 +114,22 @@ const failures: Failure[] = [
   },
   {
     name: 'the JSON body is not valid UTF-8',
-    mode: answer(200, Buffer.from('[{"name": "\xc3("}]', 'latin1'), JSON_TYPE),
+    answers: {
+      ...json(''),
+      body: bytesBody(Buffer.from('[{"name": "\xc3("}]', 'latin1')),
+    },
     lines: (url) => [clientLine(/^Bad answer: .*not valid UTF-8/)(url)],
     requests: 1,
   },
   {
     name: 'a JSON list comes as text/plain',
-    mode: answer(200, fixture, { 'Content-Type': 'text/plain; charset=utf-8' }),
+    answers: { ...answers.places, headers: { 'Content-Type': 'text/plain; charset=utf-8' } },
     lines: (url) => [clientLine(/^Bad answer: expected a JSON list, got a text/)(url)],
     requests: 1,
   },
   {
     name: 'the answer is a JSON object',
-    mode: answer(200, JSON.stringify({ error: 'Unable to geocode' }), JSON_TYPE),
+    answers: json(JSON.stringify({ error: 'Unable to geocode' })),
     lines: (url) => [clientLine(/^Bad answer: expected a JSON list, got an object/)(url)],
     requests: 1,
   },
@@ -139,41 +141,45 @@ const failures: Failure[] = [
     ] as const
   ).map(([kind, element]): Failure => ({
     name: `the second element of the list is ${kind}`,
-    mode: placeThenBadElement(element),
+    answers: placeThenBadElement(element),
     lines: (url) => [url, '200', expect.stringMatching(new RegExp(`element 1 .*: ${kind}$`))],
     requests: 1,
   })),
   {
     name: 'the status is 204',
-    mode: answer(204),
+    answers: { status: 204 },
     lines: (url) => [url, '204', 'Exception: Load data error'],
     requests: 1,
   },
   ...(
     [
-      [404, answer(404, 'Not found', { 'Content-Type': 'text/plain' })],
+      [404, { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'Not found' }],
       [
         429,
-        answer(429, '<html><body>Too many requests</body></html>', { 'Content-Type': 'text/html' }),
+        {
+          status: 429,
+          headers: { 'Content-Type': 'text/html' },
+          body: '<html><body>Too many requests</body></html>',
+        },
       ],
-      [500, answer(500, '[]', JSON_TYPE)],
-      [503, answer(503, '')],
+      [500, json('[]', 500)],
+      [503, { status: 503 }],
     ] as const
-  ).map(([status, mode]): Failure => ({
+  ).map(([status, answer]): Failure => ({
     name: `the status is ${status}`,
-    mode,
+    answers: answer,
     lines: (url) => [clientLine(new RegExp(`^Bad response: .*\\b${status}\\b`))(url)],
     requests: 1,
   })),
   {
     name: 'six redirects come in a row',
-    mode: redirects(6, healthy),
+    answers: redirectsThen(6, answers.places),
     lines: (url) => [clientLine(/^Too many redirects/)(url)],
     requests: 6,
   },
   {
     name: 'the redirects go round in a loop',
-    mode: redirectLoop,
+    answers: { status: 302, headers: { Location: '/search' } },
     lines: (url) => [clientLine(/^Too many redirects/)(url)],
     requests: 6,
   },
@@ -210,7 +216,7 @@ const bigAnswer = lazy(() => {
     JSON.stringify({ ...template, place_id: id, display_name: bigAnswerName(id) });
   const count = Math.ceil(BIG_ANSWER_BYTES / placeText(1).length);
   const lines = Array.from({ length: count }, (_, index) => placeText(index + 1));
-  return { body: Buffer.from(`[${lines.join(',\n')}]`, 'utf8'), count };
+  return { answer: json(`[${lines.join(',\n')}]`), count };
 });
 
 const bigAnswerNames = () =>
@@ -219,8 +225,8 @@ const bigAnswerNames = () =>
 describe('OsmRepo.getItems under network faults', () => {
   it.each(failures)(
     'fails with "Request error" when $name, after the expected log lines',
-    async ({ mode, lines, requests }) => {
-      await faults.use(mode);
+    async ({ answers: given, lines, requests }) => {
+      await serve(given);
 
       const failure = failureOf(await search());
 
@@ -231,7 +237,7 @@ describe('OsmRepo.getItems under network faults', () => {
   );
 
   it('follows five redirects in a row and returns the list', async () => {
-    await faults.use(redirects(5, healthy));
+    await faults.play(redirectsThen(5, answers.places));
 
     expect(names(placesOf(await search()))).toEqual(fixtureNames);
     expect(logLines).toEqual([requestUrl, '200']);
@@ -246,7 +252,7 @@ describe('OsmRepo.getItems under network faults', () => {
   });
 
   it('waits out an answer that arrives a few bytes at a time', async () => {
-    await faults.use(trickle(fixture, JSON_TYPE, TRICKLE));
+    await faults.play(answers.tricklingPlaces);
     const started = performance.now();
 
     const places = placesOf(await search());
@@ -261,8 +267,8 @@ describe('OsmRepo.getItems under network faults', () => {
   it(
     'decodes every place of a 20 MB answer',
     async () => {
-      const { body, count } = bigAnswer();
-      await faults.use(answer(200, body, JSON_TYPE));
+      const { answer, count } = bigAnswer();
+      await faults.play(answer);
 
       const places = placesOf(await search());
 
@@ -308,54 +314,50 @@ function loadedNames(bloc: OsmBloc): string[] {
 }
 
 describe('OsmBloc under network faults', () => {
-  const lastPlace = answer(200, JSON.stringify([fixturePlaces[2]]), JSON_TYPE);
+  const lastPlace = json(JSON.stringify([fixturePlaces[2]]));
 
   it.each(failures)(
     'keeps its state when $name, and loads again once the server is healthy',
-    async ({ mode }) => {
+    async ({ answers: given }) => {
       const repo = new WatchedRepo();
       const bloc = new OsmBloc(repo);
 
-      await faults.use(mode);
+      await serve(given);
       await load(bloc, repo);
       expect(bloc.state).toBeInstanceOf(InitialOsmState);
       expect(uncaught()).toEqual(['Exception: Request error']);
 
-      await faults.use(healthy);
+      await faults.play(answers.places);
       await load(bloc, repo);
       expect(loadedNames(bloc)).toEqual(fixtureNames);
       const loaded = bloc.state;
 
-      await faults.use(mode);
+      await serve(given);
       await load(bloc, repo);
       expect(bloc.state).toBe(loaded);
       expect(uncaught()).toEqual(['Exception: Request error', 'Exception: Request error']);
 
-      await faults.use(lastPlace);
+      await faults.play(lastPlace);
       await load(bloc, repo);
       expect(loadedNames(bloc)).toEqual([fixturePlaces[2]?.display_name]);
       bloc.close();
     },
   );
 
-  it.each<[string, () => ServerMode, () => unknown[]]>([
-    ['five redirects', () => redirects(5, healthy), () => fixtureNames],
-    [
-      'an answer arriving a few bytes at a time',
-      () => trickle(fixture, JSON_TYPE, TRICKLE),
-      () => fixtureNames,
-    ],
-    ['a 20 MB answer', () => answer(200, bigAnswer().body, JSON_TYPE), bigAnswerNames],
+  it.each<[string, () => Answers, () => unknown[]]>([
+    ['five redirects', () => redirectsThen(5, answers.places), () => fixtureNames],
+    ['an answer arriving a few bytes at a time', () => answers.tricklingPlaces, () => fixtureNames],
+    ['a 20 MB answer', () => bigAnswer().answer, bigAnswerNames],
   ])(
     'loads the places through %s after an earlier load',
-    async (_case, mode, expectedNames) => {
+    async (_case, given, expectedNames) => {
       const repo = new WatchedRepo();
       const bloc = new OsmBloc(repo);
-      await faults.use(lastPlace);
+      await faults.play(lastPlace);
       await load(bloc, repo);
       const earlier = bloc.state;
 
-      await faults.use(mode());
+      await faults.play(given());
       await load(bloc, repo);
 
       expect(bloc.state).not.toBe(earlier);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
@@ -9,6 +10,8 @@ import { ThemeCubit } from '../../src/services/theme_cubit';
 
 import { KelvaroApp } from '../../src/kelvaro_app';
 import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
+import { AppThemeMode } from '../../src/theme/app_theme_mode';
+import { showThemeMode } from '../../src/theme/bound_colors';
 
 /**
  * Lets every pending promise and zero-delay timer run: the preference store's first read,
@@ -35,6 +38,20 @@ export function withThemeHolder(children: ReactNode) {
   return (
     <ThemeCubitScope.Provider create={() => new ThemeCubit()}>{children}</ThemeCubitScope.Provider>
   );
+}
+
+/**
+ * Makes each test of the calling file a new run of the app: nothing stored, and light on screen,
+ * as every run starts. The last run's views let go of the shared value first, which syncs it
+ * from the driver; then the driver is asked where it stands, and answers later.
+ */
+export function startEachTestAsANewRun(): void {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await settle();
+    showThemeMode(AppThemeMode.light, { fade: false });
+    await settle();
+  });
 }
 
 /** Renders the whole app, as main() shows it, and lets its first states arrive. */

@@ -1,22 +1,22 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-// What `npm test` says about the browser before any browser test runs: these all end before
-// the web export is built. Should one go on, --skip-build and --list keep it from building
-// or serving anything.
+// What `npm test` says about the browser and its port before any test runs: --check-only checks
+// and builds nothing, and says nothing unless something is wrong.
 const repoRoot = path.resolve(__dirname, '..', '..');
 const runner = path.join(repoRoot, 'scripts', 'test_e2e.mjs');
-const runnerArgs = [runner, '--skip-build', '--list'];
 
 type Run = { code: number | null; lines: string[] };
 
-function runRunner(env: Record<string, string>): Promise<Run> {
+function runRunner(env: Record<string, string>, args = ['--check-only']): Promise<Run> {
   const inherited: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of ['CHROMIUM_PATH', 'CI']) Reflect.deleteProperty(inherited, name);
+  for (const name of ['CHROMIUM_PATH', 'CI', 'E2E_WEB_PORT'])
+    Reflect.deleteProperty(inherited, name);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, runnerArgs, {
+    const child = spawn(process.execPath, [runner, ...args], {
       cwd: repoRoot,
       env: { ...inherited, ...env },
     });
@@ -79,9 +79,27 @@ describe('the browser check before the browser tests', () => {
     expect(run.code).toBe(1);
   });
 
+  it('fails in one line that names the web port when another program holds it', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const { port } = holder.address() as net.AddressInfo;
+    try {
+      const run = await runRunner({ E2E_WEB_PORT: String(port) });
+      expect(run).toEqual({
+        code: 1,
+        lines: [
+          `Browser tests failed: port ${port} of 127.0.0.1 (E2E_WEB_PORT) is taken by another program; stop it or set E2E_WEB_PORT to a free port.`,
+        ],
+      });
+    } finally {
+      holder.close();
+    }
+  });
+
   it('skips the browser tests in one line when nothing is set and none is found', async () => {
-    const run = await runRunner({ PATH: emptyPath });
-    expect(run).toEqual({
+    expect(await runRunner({ PATH: emptyPath })).toEqual({ code: 0, lines: [''] });
+    // --skip-build and --list keep it from building or serving anything, should it go on.
+    expect(await runRunner({ PATH: emptyPath }, ['--skip-build', '--list'])).toEqual({
       code: 0,
       lines: [expect.stringMatching(/^Browser tests skipped: no Chromium found on PATH/)],
     });

@@ -1,14 +1,19 @@
 import { Platform } from 'react-native';
 
 import { expoNativeFetch } from '../../../test/doubles/expo_native_fetch';
-import { redirectRecordingFetch } from '../../../test/doubles/redirect_recording_fetch';
-import { answer, redirects, serveForEachTest } from '../../../test/support/test_server';
+import type { Answer, Body } from '../../../test/network/answer';
+import { answers, bytesBody, redirectsThen } from '../../../test/network/answers.cjs';
+import { serveAnswersForEachTest } from '../../../test/support/served_answers';
 import { HttpClient } from './http_client';
 import type { HttpError } from './http_errors';
 
-const JSON_TYPE = { 'Content-Type': 'application/json' };
+const json = (status: number, body: Body): Answer => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body,
+});
 
-const server = serveForEachTest();
+const server = serveAnswersForEachTest();
 
 // The fetch Expo installs on Android, against the loopback server.
 function client(countRedirects = true): HttpClient {
@@ -26,7 +31,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 describe('HttpClient.getJsonList', () => {
   it('gives the status, the URL as requested and the decoded list', async () => {
-    await server().use(answer(200, '[{"a":1,"b":0.5}]', JSON_TYPE));
+    await server().play(json(200, '[{"a":1,"b":0.5}]'));
 
     const response = await client().getJsonList(`${server().origin}/search?x=1`, {
       query: [['q', 'a b']],
@@ -42,19 +47,19 @@ describe('HttpClient.getJsonList', () => {
   });
 
   it('drops a byte order mark in front of a JSON body', async () => {
-    await server().use(answer(200, Buffer.from('\ufeff[1]', 'utf8'), JSON_TYPE));
+    await server().play(json(200, '\ufeff[1]'));
 
     expect((await client().getJsonList(`${server().origin}/`)).data).toEqual([1n]);
   });
 
   it('gives no answer for an empty JSON text', async () => {
-    await server().use(answer(200, '""', JSON_TYPE));
+    await server().play(json(200, '""'));
 
     expect((await client().getJsonList(`${server().origin}/`)).data).toBeUndefined();
   });
 
   it('reports a bad status with the decoded response attached', async () => {
-    await server().use(answer(429, '{"error":"slow down"}', JSON_TYPE));
+    await server().play(json(429, '{"error":"slow down"}'));
     const url = `${server().origin}/search`;
 
     const failure = await failureOf(client().getJsonList(url));
@@ -69,18 +74,14 @@ describe('HttpClient.getJsonList', () => {
   it.each([
     [
       404,
-      answer(404, '<h1>nope</h1>', JSON_TYPE),
+      json(404, '<h1>nope</h1>'),
       'the body is not valid JSON: Invalid JSON: unexpected character at position 0',
     ],
-    [
-      503,
-      answer(503, Buffer.from([0x5b, 0xff, 0x5d]), JSON_TYPE),
-      'the JSON body is not valid UTF-8',
-    ],
+    [503, json(503, bytesBody([0x5b, 0xff, 0x5d])), 'the JSON body is not valid UTF-8'],
   ])(
     'names the bad status %i first when the body does not decode either',
-    async (status, reply, problem) => {
-      await server().use(reply);
+    async (status, answer, problem) => {
+      await server().play(answer);
       const url = `${server().origin}/search`;
 
       const failure = await failureOf(client().getJsonList(url));
@@ -93,14 +94,10 @@ describe('HttpClient.getJsonList', () => {
   );
 
   it.each([
-    ['a JSON object', answer(200, '{"a":1}', JSON_TYPE), 'expected a JSON list, got an object'],
-    [
-      'invalid UTF-8',
-      answer(200, Buffer.from([0x5b, 0xff, 0x5d]), JSON_TYPE),
-      'the JSON body is not valid UTF-8',
-    ],
-  ])('reports a 200 answer holding %s as a bad answer', async (_body, reply, problem) => {
-    await server().use(reply);
+    ['a JSON object', json(200, '{"a":1}'), 'expected a JSON list, got an object'],
+    ['invalid UTF-8', json(200, bytesBody([0x5b, 0xff, 0x5d])), 'the JSON body is not valid UTF-8'],
+  ])('reports a 200 answer holding %s as a bad answer', async (_body, answer, problem) => {
+    await server().play(answer);
     const url = `${server().origin}/search`;
 
     const failure = await failureOf(client().getJsonList(url));
@@ -110,7 +107,7 @@ describe('HttpClient.getJsonList', () => {
   });
 
   it('leaves redirects to fetch when it does not count them', async () => {
-    await server().use(redirects(6, answer(200, '[]', JSON_TYPE)));
+    await server().play(redirectsThen(6, answers.noPlaces));
 
     const response = await client(false).getJsonList(`${server().origin}/start`);
 
@@ -120,7 +117,7 @@ describe('HttpClient.getJsonList', () => {
   });
 
   it('fails on a redirect whose location is no URL', async () => {
-    await server().use(answer(302, '', { Location: 'http://[bad' }));
+    await server().play({ status: 302, headers: { Location: 'http://[bad' } });
 
     const failure = await failureOf(client().getJsonList(`${server().origin}/start`));
 
@@ -132,12 +129,16 @@ describe('HttpClient.getJsonList', () => {
 });
 
 it('follows and counts redirects itself on the phone', async () => {
-  const { fetch, modes } = redirectRecordingFetch();
+  await server().play(redirectsThen(1, answers.noPlaces));
+  const fetch = jest.fn(expoNativeFetch());
 
-  await new HttpClient({ fetch }).getJsonList('https://search.test/search');
+  await new HttpClient({ fetch }).getJsonList(`${server().origin}/search`);
 
   expect(Platform.OS).toBe('android');
-  expect(modes).toEqual(['manual']);
+  expect(fetch.mock.calls.map(([url, init]) => [url, init?.redirect])).toEqual([
+    [`${server().origin}/search`, 'manual'],
+    [`${server().origin}/hop/0`, 'manual'],
+  ]);
 });
 
 describe('HttpClient on a failed connection', () => {

@@ -11,10 +11,8 @@ import { ListRow } from '../../screens/ui/list_row';
 import { ThemedIcon } from '../../screens/ui/themed_icon';
 import { drawnColors } from '../../../test/doubles/drawn_colors';
 import { withHostViews, withThemeHolder } from '../../../test/support/render_app';
-import { AppThemeMode } from '../../services/theme_cubit';
+import { AppThemeMode } from '../../theme/app_theme_mode';
 import { showThemeMode } from '../../theme/bound_colors';
-import { darkTheme } from '../../theme/dark_theme';
-import { lightTheme } from '../../theme/light_theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 
 const iconsFolder = dirname(require.resolve('@material-design-icons/svg/package.json'));
@@ -58,20 +56,20 @@ describe('MaterialIcon', () => {
 
 describe('the themed controls', () => {
   const noop = () => {};
-  afterEach(() => showThemeMode(AppThemeMode.light, { fade: false }));
+  afterEach(() => act(() => showThemeMode(AppThemeMode.light, { fade: false })));
 
   it.each([
     [
       'an app bar action',
       <AppBarAction key="a" icon="dark_mode" accessibilityLabel="x" onPress={noop} />,
       'filled/dark_mode.svg',
-      'onSurfaceVariant',
+      { light: '#49454e', dark: '#cbc4cf' },
     ],
     [
       'the floating button',
       <FloatingButton key="f" icon="add" tooltip="x" onPress={noop} />,
       'filled/add.svg',
-      'onPrimaryContainer',
+      { light: '#4f3d74', dark: '#ebddff' },
     ],
     [
       'a list row',
@@ -84,11 +82,11 @@ describe('the themed controls', () => {
         onPress={noop}
       />,
       'filled/last_page.svg',
-      'onSurfaceVariant',
+      { light: '#49454e', dark: '#cbc4cf' },
     ],
   ] as const)(
     "draw %s's icon once, filled with the SVG view's colour in its role's light and dark colours",
-    (_, element: ReactElement, file, role) => {
+    (_, element: ReactElement, file, colors) => {
       const { UNSAFE_root } = render(withThemeHolder(element), withHostViews);
       const paths = UNSAFE_root.findAll(
         (node: { type: unknown }) => node.type === ('RNSVGPath' as never),
@@ -102,9 +100,9 @@ describe('the themed controls', () => {
         (node: { type: unknown }) => node.type === ('RNSVGSvgViewAndroid' as never),
       );
       const viewColor = () => drawnColors(svg).filter((color) => color.startsWith('color '));
-      expect(viewColor()).toEqual([`color ${lightTheme().colors[role]}`]);
+      expect(viewColor()).toEqual([`color ${colors.light}`]);
       act(() => showThemeMode(AppThemeMode.dark, { fade: false }));
-      expect(viewColor()).toEqual([`color ${darkTheme().colors[role]}`]);
+      expect(viewColor()).toEqual([`color ${colors.dark}`]);
     },
   );
 

@@ -1,29 +1,27 @@
-import { readFileSync } from 'node:fs';
-import type { Socket } from 'node:net';
-import { join } from 'node:path';
+import { waitFor } from '@testing-library/react-native';
 
 import type { Osm } from '../../models/osm';
 import { captureDebugLog } from '../../../test/doubles/debug_log';
 import { expoNativeFetch } from '../../../test/doubles/expo_native_fetch';
 import { nodeFetch, replaceGlobalFetch } from '../../../test/doubles/global_fetch';
 import { setSearchEndpoint, pointSearchAt } from '../../../test/doubles/search_endpoint';
-import {
-  answer,
-  closedPort,
-  redirects,
-  resetMidBody,
-  responseHead,
-  type ServerMode,
-  serveForEachTest,
-} from '../../../test/support/test_server';
+import type { Answer, Body } from '../../../test/network/answer';
+import { answers, bodyBytes, bytesBody, redirectsThen } from '../../../test/network/answers.cjs';
+import { closedPort, serveAnswersForEachTest } from '../../../test/support/served_answers';
 import { OsmRepo } from './osm';
 
-const fixture = readFileSync(join(__dirname, '../../../test/fixtures/search_answer.json'));
-const fixturePlaces = JSON.parse(fixture.toString('utf8')) as Record<string, unknown>[];
-const JSON_TYPE = { 'Content-Type': 'application/json' };
+const fixturePlaces = JSON.parse(bodyBytes(answers.places.body).toString('utf8')) as Record<
+  string,
+  unknown
+>[];
+const json = (status: number, body: Body): Answer => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body,
+});
 const SEARCH_PATH = '/search?format=json&q=Columb+street';
 
-const server = serveForEachTest();
+const server = serveAnswersForEachTest();
 // The global fetch as Expo installs it on Android; the redirect tests also run on Node's.
 let fetchOfTest: typeof fetch = expoNativeFetch();
 replaceGlobalFetch(() => (url, init) => fetchOfTest(url, init));
@@ -70,7 +68,7 @@ function jsonBody(value: unknown): string {
 
 describe('OsmRepo.getItems', () => {
   it('sends one GET with the fixed query and user agent, and decodes the answer in order', async () => {
-    await server().use(answer(200, fixture, JSON_TYPE));
+    await server().play(answers.places);
 
     const places = placesOf(await search());
 
@@ -88,22 +86,34 @@ describe('OsmRepo.getItems', () => {
     expect(Object.isFrozen(places)).toBe(true);
   });
 
-  it.each<[string, ServerMode, number]>([
-    ['[]', answer(200, '[]', JSON_TYPE), 0],
-    ['null', answer(200, 'null', JSON_TYPE), 0],
-    ['an empty JSON body', answer(200, '', JSON_TYPE), 0],
-    ['an empty text/plain body', answer(200, '', { 'Content-Type': 'text/plain' }), 0],
-    ['an empty body without Content-Type', answer(200), 0],
+  it.each<[string, Answer, number]>([
+    ['[]', json(200, '[]'), 0],
+    ['null', json(200, 'null'), 0],
+    ['an empty JSON body', json(200, ''), 0],
+    [
+      'an empty text/plain body',
+      { status: 200, headers: { 'Content-Type': 'text/plain' }, body: '' },
+      0,
+    ],
+    ['an empty body without Content-Type', { status: 200 }, 0],
     [
       'a charset parameter',
-      answer(200, fixture, { 'Content-Type': 'application/json; charset=utf-8' }),
+      {
+        ...answers.places,
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      },
       3,
     ],
-    ['a +json type', answer(200, fixture, { 'Content-Type': 'application/geo+json' }), 3],
+    [
+      'a +json type',
+      { ...answers.places, status: 200, headers: { 'Content-Type': 'application/geo+json' } },
+      3,
+    ],
   ])(
     'status 200 with %s logs the URL and the status and gives the places',
     async (_case, handler, count) => {
-      await server().use(handler);
+      await server().play(handler);
 
       const places = placesOf(await search());
 
@@ -116,7 +126,7 @@ describe('OsmRepo.getItems', () => {
     const depth = 10_000;
     const deep = `${'['.repeat(depth)}${'{"a":1}'}${']'.repeat(depth)}`;
     const first = JSON.stringify(fixturePlaces[0]).replace(/^\{/, `{"extra":${deep},`);
-    await server().use(answer(200, `[${first}]`, JSON_TYPE));
+    await server().play(json(200, `[${first}]`));
 
     const places = placesOf(await search());
 
@@ -128,61 +138,65 @@ describe('OsmRepo.getItems', () => {
     index === 2 ? { ...place, place_id: undefined } : place,
   );
 
-  it.each<[string, ServerMode, (url: string) => (string | unknown)[]]>([
-    ['status 204', answer(204), (url) => [url, '204', 'Exception: Load data error']],
+  it.each<[string, Answer, (url: string) => (string | unknown)[]]>([
+    ['status 204', { status: 204 }, (url) => [url, '204', 'Exception: Load data error']],
     [
       'status 201 with places',
-      answer(201, fixture, JSON_TYPE),
+      { ...answers.places, status: 201 },
       (url) => [url, '201', 'Exception: Load data error'],
     ],
     [
       'status 404 with an HTML page',
-      answer(404, '<html><body>Not found</body></html>', { 'Content-Type': 'text/html' }),
+      {
+        status: 404,
+        headers: { 'Content-Type': 'text/html' },
+        body: '<html><body>Not found</body></html>',
+      },
       (url) => [`Bad response: status code 404 for GET ${url}`],
     ],
     [
       'status 500 with a JSON list',
-      answer(500, '[]', JSON_TYPE),
+      json(500, '[]'),
       (url) => [`Bad response: status code 500 for GET ${url}`],
     ],
     [
       'a non-empty text/plain body',
-      answer(200, 'Columb street', { 'Content-Type': 'text/plain' }),
+      { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'Columb street' },
       (url) => [`Bad answer: expected a JSON list, got a text (GET ${url})`],
     ],
     [
       'a non-JSON body without Content-Type',
-      answer(200, '[]'),
+      { status: 200, body: '[]' },
       (url) => [`Bad answer: expected a JSON list, got a text (GET ${url})`],
     ],
     [
       'an unparseable Content-Type',
-      answer(200, '[]', { 'Content-Type': 'application/json charset=utf-8' }),
+      { status: 200, headers: { 'Content-Type': 'application/json charset=utf-8' }, body: '[]' },
       (url) => [`Bad answer: expected a JSON list, got a text (GET ${url})`],
     ],
     [
       'a JSON object',
-      answer(200, jsonBody({ error: 'none' }), JSON_TYPE),
+      json(200, jsonBody({ error: 'none' })),
       (url) => [`Bad answer: expected a JSON list, got an object (GET ${url})`],
     ],
     [
       'a JSON number',
-      answer(200, '42', JSON_TYPE),
+      json(200, '42'),
       (url) => [`Bad answer: expected a JSON list, got an integer (GET ${url})`],
     ],
     [
       'invalid UTF-8 in a JSON body',
-      answer(200, Buffer.from([0x5b, 0x22, 0xff, 0x22, 0x5d]), JSON_TYPE),
+      json(200, bytesBody([0x5b, 0x22, 0xff, 0x22, 0x5d])),
       (url) => [`Bad answer: the JSON body is not valid UTF-8 (GET ${url})`],
     ],
     [
       'invalid JSON',
-      answer(200, '[{"place_id": 1,', JSON_TYPE),
+      json(200, '[{"place_id": 1,'),
       (url) => [expect.stringMatching(/^Bad answer: the body is not valid JSON: .+ \(GET /)],
     ],
     [
       'invalid JSON with status 500',
-      answer(500, '{oops', JSON_TYPE),
+      json(500, '{oops'),
       (url) => [
         expect.stringMatching(
           new RegExp(
@@ -193,19 +207,19 @@ describe('OsmRepo.getItems', () => {
     ],
     [
       'status 404 with an HTML page called JSON',
-      answer(404, '<h1>nope</h1>', JSON_TYPE),
+      json(404, '<h1>nope</h1>'),
       (url) => [
         `Bad response: status code 404 for GET ${url}; the body is not valid JSON: Invalid JSON: unexpected character at position 0`,
       ],
     ],
     [
       'status 503 with invalid UTF-8 in a JSON body',
-      answer(503, Buffer.from([0x5b, 0x22, 0xff, 0x22, 0x5d]), JSON_TYPE),
+      json(503, bytesBody([0x5b, 0x22, 0xff, 0x22, 0x5d])),
       (url) => [`Bad response: status code 503 for GET ${url}; the JSON body is not valid UTF-8`],
     ],
     [
       'a list holding a number',
-      answer(200, jsonBody([fixturePlaces[0], 7]), JSON_TYPE),
+      json(200, jsonBody([fixturePlaces[0], 7])),
       (url) => [
         url,
         '200',
@@ -214,11 +228,11 @@ describe('OsmRepo.getItems', () => {
     ],
     [
       'a third place without place_id',
-      answer(200, jsonBody(withoutThirdPlaceId), JSON_TYPE),
+      json(200, jsonBody(withoutThirdPlaceId)),
       (url) => [url, '200', expect.stringContaining('place_id')],
     ],
   ])('%s fails with "Request error" after the logged lines', async (_case, handler, lines) => {
-    await server().use(handler);
+    await server().play(handler);
 
     const outcome = await search();
 
@@ -234,7 +248,7 @@ describe('OsmRepo.getItems', () => {
     'fails when the connection drops in the middle of the answer, on %s',
     async (_fetch, make, line) => {
       fetchOfTest = make();
-      await server().use(resetMidBody(fixture, 100, JSON_TYPE));
+      await server().play({ ...answers.places, cut: { afterBytes: 100, by: 'reset' } });
 
       expectRequestError(await search());
       expect(logLines).toEqual([expect.stringMatching(line)]);
@@ -242,23 +256,13 @@ describe('OsmRepo.getItems', () => {
   );
 
   it('serves overlapping calls independently, one request each', async () => {
-    const held: Socket[] = [];
-    await server().use({
-      reply: (_request, socket) => {
-        held.push(socket);
-        // Answer only once both requests are in, so the calls truly overlap.
-        if (held.length === 2) {
-          const head = responseHead(200, {
-            ...JSON_TYPE,
-            'Content-Length': String(fixture.length),
-          });
-          for (const waiting of held) waiting.end(Buffer.concat([head, fixture]));
-        }
-      },
-    });
-
+    // Answered only once both requests are in, so the calls truly overlap.
+    await server().play(answers.held);
     const repo = new OsmRepo();
-    const [first, second] = await Promise.all([search(repo), search(repo)]);
+    const both = Promise.all([search(repo), search(repo)]);
+    await waitFor(() => expect(server().requests).toHaveLength(2));
+    server().release(answers.places);
+    const [first, second] = await both;
 
     expect(placesOf(first)).toHaveLength(3);
     expect(placesOf(second)).toHaveLength(3);
@@ -280,7 +284,7 @@ describe('OsmRepo.getItems', () => {
       [3, 302],
       [5, 307],
     ])('follows %i in a row (status %i), logging the URL as requested', async (count, status) => {
-      await server().use(redirects(count, answer(200, fixture, JSON_TYPE), status));
+      await server().play(redirectsThen(count, answers.places, status));
 
       expect(placesOf(await search())).toHaveLength(3);
       expect(logLines).toEqual([requestUrl, '200']);
@@ -291,7 +295,7 @@ describe('OsmRepo.getItems', () => {
     });
 
     it('fails on the sixth in a row without following it', async () => {
-      await server().use(redirects(6, answer(200, fixture, JSON_TYPE), 308));
+      await server().play(redirectsThen(6, answers.places, 308));
 
       expectRequestError(await search());
       expect(server().requests).toHaveLength(6);

@@ -6,13 +6,9 @@ import { iconPaths } from '../../core/icons/icon_paths';
 import { isMaterialIconName, type MaterialIconName } from '../../core/icons/material_icon';
 import { Path, Svg } from '../../core/icons/svg_elements';
 import { colorStyles } from '../../theme/bound_colors';
-import type { ThemedIconProps } from './themed_icon_props';
+import { iconColorSpec, type ThemedIconProps } from './themed_icon_props';
 
-const iconColors = colorStyles({
-  onSurface: { color: 'onSurface' },
-  onSurfaceVariant: { color: 'onSurfaceVariant' },
-  onPrimaryContainer: { color: 'onPrimaryContainer' },
-});
+const iconColors = colorStyles(iconColorSpec);
 
 type DrawingProps = { style?: unknown; children?: unknown };
 

@@ -1,12 +1,8 @@
 import { MaterialIcon } from '../../core/icons/material_icon';
 import { colorStyles } from '../../theme/bound_colors.web';
-import type { ThemedIconProps } from './themed_icon_props';
+import { iconColorSpec, type ThemedIconProps } from './themed_icon_props';
 
-const iconColors = colorStyles({
-  onSurface: { color: 'onSurface' },
-  onSurfaceVariant: { color: 'onSurfaceVariant' },
-  onPrimaryContainer: { color: 'onPrimaryContainer' },
-});
+const iconColors = colorStyles(iconColorSpec);
 
 /** A Material icon in a colour role of the theme: its glyph is filled with the text colour. */
 export function ThemedIcon({ name, size, role }: ThemedIconProps) {

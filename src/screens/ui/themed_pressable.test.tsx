@@ -5,7 +5,8 @@ import { processColor, Text } from 'react-native';
 import { flush } from '../../../test/doubles/async';
 import { PreferenceStore } from '../../core/preference_store';
 import { ThemeCubitScope } from '../../holder_scopes';
-import { AppThemeMode, ThemeCubit } from '../../services/theme_cubit';
+import { ThemeCubit } from '../../services/theme_cubit';
+import { AppThemeMode } from '../../theme/app_theme_mode';
 import { ThemedPressable } from './themed_pressable';
 
 // The commands Android's ripple takes go to the native view, which Jest does not have.
