@@ -13,6 +13,7 @@ const { Resvg } = require('@resvg/resvg-js');
  * @typedef {import('./host_records.cjs').HostView} HostView
  * @typedef {import('./host_records.cjs').Frame} Frame
  * @typedef {{ rx: number, ry: number }} Corner
+ * @typedef {'tl' | 'tr' | 'br' | 'bl'} CornerName
  * @typedef {{ top: number, right: number, bottom: number, left: number }} Sides
  * @typedef {{ out: string[], notDrawn: Set<string>, nextId: number, filters: Map<number, string> }} Drawing
  */
@@ -238,35 +239,49 @@ function drawBorders(drawing, frame, corners, widths, props) {
   }
   const { x, y, width, height } = frame;
   const { box } = inner;
-  const [tl, tr, br, bl] = /** @type {[Corner, Corner, Corner, Corner]} */ (inner.corners);
-  /** @type {[number, number][]} outer corners, then the inner joins: TL, TR, BR, BL */
-  const outer = [
-    [x, y],
-    [x + width, y],
-    [x + width, y + height],
-    [x, y + height],
-  ];
   const right = box.x + box.width;
   const bottom = box.y + box.height;
-  const joins = [
-    innerJoin([x, y], [box.x, box.y], [box.x + tl.rx, box.y + tl.ry], tl),
-    innerJoin([x + width, y], [right, box.y], [right - tr.rx, box.y + tr.ry], tr),
-    innerJoin([x + width, y + height], [right, bottom], [right - br.rx, bottom - br.ry], br),
-    innerJoin([x, y + height], [box.x, bottom], [box.x + bl.rx, bottom - bl.ry], bl),
-  ];
-  const corner = { top: [0, 1], right: [1, 2], bottom: [2, 3], left: [3, 0] };
-  for (const side of sides) {
-    const [from, to] = /** @type {[number, number]} */ (corner[side]);
-    const points = [outer[from], outer[to], joins[to], joins[from]]
-      .map(
-        (point) =>
-          `${num(/** @type {number[]} */ (point)[0] ?? 0)},${num(/** @type {number[]} */ (point)[1] ?? 0)}`,
-      )
-      .join(' ');
-    const id = `side${drawing.nextId++}`;
+  const [tl, tr, br, bl] = /** @type {[Corner, Corner, Corner, Corner]} */ (inner.corners);
+  /** @type {Record<CornerName, { outer: [number, number], join: [number, number] }>} */
+  const at = {
+    tl: {
+      outer: [x, y],
+      join: innerJoin([x, y], [box.x, box.y], [box.x + tl.rx, box.y + tl.ry], tl),
+    },
+    tr: {
+      outer: [x + width, y],
+      join: innerJoin([x + width, y], [right, box.y], [right - tr.rx, box.y + tr.ry], tr),
+    },
+    br: {
+      outer: [x + width, y + height],
+      join: innerJoin(
+        [x + width, y + height],
+        [right, bottom],
+        [right - br.rx, bottom - br.ry],
+        br,
+      ),
+    },
+    bl: {
+      outer: [x, y + height],
+      join: innerJoin([x, y + height], [box.x, bottom], [box.x + bl.rx, bottom - bl.ry], bl),
+    },
+  };
+  /** @type {Record<keyof Sides, [CornerName, CornerName]>} */
+  const ends = { top: ['tl', 'tr'], right: ['tr', 'br'], bottom: ['br', 'bl'], left: ['bl', 'tl'] };
+  const point = (/** @type {[number, number]} */ [px, py]) => `${num(px)} ${num(py)}`;
+  // Sides of one colour in one clip path, so that no seam shows where they meet.
+  for (const color of new Set(sides.map((side) => colors[side]))) {
+    const trapezoids = sides
+      .filter((side) => colors[side] === color)
+      .map((side) => {
+        const [from, to] = ends[side];
+        const points = [at[from].outer, at[to].outer, at[to].join, at[from].join];
+        return `M${points.map(point).join('L')}Z`;
+      });
+    const id = `sides${drawing.nextId++}`;
     drawing.out.push(
-      `<clipPath id="${id}"><polygon points="${points}"/></clipPath>`,
-      `<path d="${ring}" fill-rule="evenodd" clip-path="url(#${id})" ${paintAttrs('fill', colors[side])}/>`,
+      `<clipPath id="${id}"><path d="${trapezoids.join('')}"/></clipPath>`,
+      `<path d="${ring}" fill-rule="evenodd" clip-path="url(#${id})" ${paintAttrs('fill', color)}/>`,
     );
   }
 }
