@@ -28,8 +28,9 @@ const { viewport } = phoneDevice.PHONE;
 /** @typedef {import('../test/android_host/host_records.cjs').HostView} HostView */
 /** @typedef {'light' | 'dark'} Mode */
 
-function screens() {
-  const [firstPlace] = JSON.parse(fs.readFileSync(e2eSettings.answerFilePath(), 'utf8'));
+/** @param {string} answer the search answer the streets screen lists */
+function screens(answer) {
+  const [firstPlace] = JSON.parse(answer);
   const openStreets = [{ tap: { label: 'Streets' } }, { wait: 1000 }];
   return [
     { name: 'home', title: 'Home', steps: [] },
@@ -59,18 +60,22 @@ function titleOf(/** @type {HostView} */ tree) {
 /**
  * @param {{ hbc: string, prelude: string }} build
  * @param {string} fabricHost
+ * @param {string} answer
  * @param {ReturnType<typeof screens>[number]} screen
  * @param {Mode} mode
  */
-async function drawScreen(build, fabricHost, screen, mode) {
-  const answer = {
-    status: 200,
-    headers: [['Content-Type', 'application/json; charset=utf-8']],
-    body: fs.readFileSync(e2eSettings.answerFilePath(), 'utf8'),
-  };
+async function drawScreen(build, fabricHost, answer, screen, mode) {
   const scenario = {
     storage: { entries: { app_theme: mode } },
-    fetch: { answers: [answer] },
+    fetch: {
+      answers: [
+        {
+          status: 200,
+          headers: [['Content-Type', 'application/json; charset=utf-8']],
+          body: answer,
+        },
+      ],
+    },
     // A second first, so that the dark theme's fade from the light first frame has ended.
     steps: [{ wait: 1000 }, ...screen.steps],
   };
@@ -124,8 +129,9 @@ export async function saveAndroidScreenshots({ build = false } = {}) {
   const hostBuild = build || !built ? await buildAndroidHost() : hostRunner.lastHostBuild();
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
 
+  const answer = fs.readFileSync(e2eSettings.answerFilePath(), 'utf8');
   const runs = /** @type {Mode[]} */ (['light', 'dark']).flatMap((mode) =>
-    screens().map((screen) => drawScreen(hostBuild, fabricHost, screen, mode)),
+    screens(answer).map((screen) => drawScreen(hostBuild, fabricHost, answer, screen, mode)),
   );
   const notDrawn = new Set();
   for (const { file, notDrawn: left } of await Promise.all(runs)) {

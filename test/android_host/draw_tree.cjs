@@ -531,6 +531,7 @@ function drawSvgView(drawing, view, props) {
 
 // Props a phone would draw that this drawing leaves out, named in `notDrawn` when a view sets them.
 const UNDRAWN_PROPS = [
+  'textShadowColor',
   'boxShadow',
   'filter',
   'experimental_backgroundImage',
@@ -580,6 +581,9 @@ function drawView(drawing, view) {
   for (const name of UNDRAWN_PROPS) {
     if (props[name] !== undefined && props[name] !== null)
       drawing.notDrawn.add(`${name} on a ${view.name}`);
+  }
+  if (props.textDecorationLine !== undefined && props.textDecorationLine !== 'none') {
+    drawing.notDrawn.add(`textDecorationLine ${props.textDecorationLine}`);
   }
   if (props.borderStyle !== undefined && props.borderStyle !== 'solid') {
     drawing.notDrawn.add(`borderStyle ${props.borderStyle} (drawn solid)`);
