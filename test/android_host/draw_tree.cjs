@@ -103,12 +103,14 @@ function outerCorners(props, frame) {
     };
   });
   const [tl, tr, br, bl] = /** @type {[Corner, Corner, Corner, Corner]} */ (corners);
+  const room = (/** @type {number} */ side, /** @type {number} */ radii) =>
+    radii > 0 ? side / radii : 1;
   const fit = Math.min(
     1,
-    frame.width / (tl.rx + tr.rx || 1),
-    frame.width / (bl.rx + br.rx || 1),
-    frame.height / (tl.ry + bl.ry || 1),
-    frame.height / (tr.ry + br.ry || 1),
+    room(frame.width, tl.rx + tr.rx),
+    room(frame.width, bl.rx + br.rx),
+    room(frame.height, tl.ry + bl.ry),
+    room(frame.height, tr.ry + br.ry),
   );
   return corners.map(({ rx, ry }) => ({ rx: rx * fit, ry: ry * fit }));
 }
