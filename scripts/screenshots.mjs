@@ -1,13 +1,15 @@
 // @ts-check
 // Saves a PNG of every screen in the light and the dark theme into docs/screenshots,
-// at a phone's size, from the web export served against the search stand-in.
+// at a phone's size, from the web export served against the search stand-in; then the
+// Android ones beside them (android_screenshots.mjs).
 //
-//   node scripts/screenshots.mjs [--build]   (--build rebuilds dist-e2e first)
+//   node scripts/screenshots.mjs [--build]   (--build rebuilds dist-e2e and dist-android-host first)
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { saveAndroidScreenshots } from './android_screenshots.mjs';
 import appPage from './app_page.cjs';
 import { buildWebExport, E2E_EXPORT_DIR, repoRoot } from './build_web_export.mjs';
 import e2eSettings from './e2e_settings.cjs';
@@ -110,6 +112,7 @@ async function main() {
     await server.close();
     await standIn.close();
   }
+  await saveAndroidScreenshots({ build: process.argv.includes('--build') });
 }
 
 main().catch((error) => {
