@@ -45,12 +45,16 @@ const mediumFamily = Platform.select({
 
 const regular: FontStyle = { fontFamily: regularFamily, fontWeight: '400', letterSpacing: 0 };
 
+const bodyMedium: FontStyle = { ...regular, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 };
+
 /** The type scale, the same in both themes. */
 export const appFonts: AppFonts = {
-  default: regular,
+  // Plain text is body medium, with its line height: without one a line is the font's own
+  // height, which Android pads above and below and a browser does not.
+  default: bodyMedium,
   titleLarge: { ...regular, fontSize: 22, lineHeight: 28 },
   bodyLarge: { ...regular, fontSize: 16, lineHeight: 24, letterSpacing: 0.15 },
-  bodyMedium: { ...regular, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  bodyMedium,
   labelLarge: {
     fontFamily: mediumFamily,
     fontWeight: '500',
