@@ -52,6 +52,12 @@ const faults: { name: string; answer: Answer; logLine: string }[] = [
     logLine: `Connection failed: Failed to fetch (GET ${SEARCH_REQUEST_URL})`,
   },
   {
+    // Chromium reports a time-out as it reports every network failure.
+    name: 'a connection that times out',
+    answer: answers.timedOut,
+    logLine: `Connection failed: Failed to fetch (GET ${SEARCH_REQUEST_URL})`,
+  },
+  {
     name: 'status 500',
     answer: answers.serverError,
     logLine: `Bad response: status code 500 for GET ${SEARCH_REQUEST_URL}`,

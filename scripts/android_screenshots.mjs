@@ -17,6 +17,7 @@ import {
 import drawTree from '../test/android_host/draw_tree.cjs';
 import hostRecords from '../test/android_host/host_records.cjs';
 import hostRunner from '../test/android_host/run_scenario.cjs';
+import networkAnswers from '../test/network/answers.cjs';
 import e2eSettings from './e2e_settings.cjs';
 import phoneDevice from './phone_device.cjs';
 
@@ -60,22 +61,13 @@ function titleOf(/** @type {HostView} */ tree) {
 /**
  * @param {{ hbc: string, prelude: string }} build
  * @param {string} fabricHost
- * @param {string} answer
  * @param {ReturnType<typeof screens>[number]} screen
  * @param {Mode} mode
  */
-async function drawScreen(build, fabricHost, answer, screen, mode) {
+async function drawScreen(build, fabricHost, screen, mode) {
   const scenario = {
     storage: { entries: { app_theme: mode } },
-    fetch: {
-      answers: [
-        {
-          status: 200,
-          headers: [['Content-Type', 'application/json; charset=utf-8']],
-          body: answer,
-        },
-      ],
-    },
+    fetch: { answers: [networkAnswers.inlineAnswer(networkAnswers.answers.places)] },
     // A second first, so that the dark theme's fade from the light first frame has ended.
     steps: [{ wait: 1000 }, ...screen.steps],
   };
@@ -131,7 +123,7 @@ export async function saveAndroidScreenshots({ build = false } = {}) {
 
   const answer = fs.readFileSync(e2eSettings.answerFilePath(), 'utf8');
   const runs = /** @type {Mode[]} */ (['light', 'dark']).flatMap((mode) =>
-    screens(answer).map((screen) => drawScreen(hostBuild, fabricHost, answer, screen, mode)),
+    screens(answer).map((screen) => drawScreen(hostBuild, fabricHost, screen, mode)),
   );
   const notDrawn = new Set();
   for (const { file, notDrawn: left } of await Promise.all(runs)) {

@@ -39,7 +39,7 @@ export async function routeSearches(page: Page) {
     }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     if ('drop' in answer) {
-      await route.abort('connectionreset');
+      await route.abort(answer.drop === 'timeout' ? 'timedout' : 'connectionreset');
     } else if (answer.chunks !== undefined || answer.cut !== undefined) {
       const server = await startAnswerServer({ answers: { ...answer, delayMs: 0 } });
       servers.push(server);

@@ -87,12 +87,7 @@ const screens: [string, string][] = [
 ];
 
 function tourOn(device: Device) {
-  const answer = { status: 200, headers: [['Content-Type', 'application/json']], body: answerBody };
-  return runOnHost({
-    device,
-    fetch: { answers: [answer] } as Parameters<typeof runOnHost>[0]['fetch'],
-    steps: tour,
-  });
+  return runOnHost({ device, fetch: { answers: 'places' }, steps: tour });
 }
 
 const full = (device: Device) => device as Required<Pick<Device, 'window' | 'insets'>>;

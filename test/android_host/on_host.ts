@@ -1,5 +1,7 @@
 // Runs a scenario on the shipped Android bundle on React Native's renderer (fabric-host) and
 // reads what it recorded; a run fails on any error the app reported that the test does not name.
+import type { Answer, Answers } from '../network/answer';
+import { answerList, answers as namedAnswers, inlineAnswer } from '../network/answers.cjs';
 import hostRecords, {
   type HostRecord,
   type HostView,
@@ -17,14 +19,6 @@ export interface Device {
   insets?: [number, number, number, number];
 }
 
-export interface HostAnswer {
-  status?: number;
-  headers?: [string, string][];
-  body?: string;
-  delayMs?: number;
-  fail?: string;
-}
-
 export type Selector = { label: string } | { testID: string } | { text: string };
 
 export type Step =
@@ -32,13 +26,16 @@ export type Step =
   | { tap: Selector; holdMs?: number }
   | { scroll: Selector; to: 'end' | { x?: number; y?: number }; steps?: number; drag?: boolean }
   | { back: true }
+  /** Answers every search held so far with `release`. */
+  | { release: Answer }
   | { snapshot: string }
   | { heap: string };
 
 export interface Scenario {
   device?: Device;
   storage?: { entries: Record<string, string> };
-  fetch?: { answers: HostAnswer[] };
+  /** The network's answers, as every harness plays them; one of the named ones by its name. */
+  fetch?: { answers: Answers | keyof typeof namedAnswers };
   steps: Step[];
 }
 
@@ -76,6 +73,17 @@ function describeError(error: ReportedError) {
     : [...lines.slice(0, MAX_LINES), `    … ${lines.length - MAX_LINES} more lines`].join('\n');
 }
 
+/** The scenario with its answers' bodies inline, as the host reads no files. */
+function inlined(scenario: Scenario) {
+  return {
+    ...scenario,
+    fetch: scenario.fetch && { answers: answerList(scenario.fetch.answers).map(inlineAnswer) },
+    steps: scenario.steps.map((step) =>
+      'release' in step ? { release: inlineAnswer(step.release) } : step,
+    ),
+  };
+}
+
 /**
  * Runs `scenario`; fails with the message and stack of any error the app reported unless its
  * message holds one of `expectErrors`.
@@ -87,7 +95,7 @@ export async function runOnHost(
   if (fabricHost === null) throw new Error(`no fabric-host: ${hostRunner.HOW_TO_GET_FABRIC_HOST}`);
   const { code, records, stderr } = await hostRunner.runScenario(
     hostRunner.lastHostBuild(),
-    scenario,
+    inlined(scenario),
     { fabricHost },
   );
   if (code !== 0) {

@@ -39,11 +39,13 @@ function parseRecords(stdout) {
 
 /**
  * @param {{ hbc: string, prelude: string }} build
- * @param {{ device?: Device }} scenario the scenario, as the host's step player reads it
- * @param {{ fabricHost: string, keepProps?: boolean, maxTimeMs?: number }} options
+ * @param {{ device?: Device, steps: unknown[] }} scenario as the host's step player reads it, its
+ *   answers' bodies inline
+ * @param {{ fabricHost: string, keepProps?: boolean, maxTimeMs?: number }} options maxTimeMs bounds
+ *   the run's clock, which skips idle waits, not real time
  * @returns {Promise<{ code: number, records: any[], stderr: string }>}
  */
-function runScenario(build, scenario, { fabricHost, keepProps = true, maxTimeMs = 120_000 }) {
+function runScenario(build, scenario, { fabricHost, keepProps = true, maxTimeMs = 600_000 }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-host-'));
   const data = path.join(dir, 'scenario_data.js');
   fs.writeFileSync(data, `var __hostScenario = ${JSON.stringify(scenario)};\n`);

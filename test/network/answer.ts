@@ -4,7 +4,9 @@
  * (e2e/support/searches.ts) play it, and a harness that reads no files gets inlineAnswer()'s.
  *
  * - delayMs: nothing happens for this long after the request is in; then the rest.
- * - drop: the connection is reset without a byte of an answer.
+ * - drop: the connection is reset without a byte of an answer; 'timeout': it never connects, and
+ *   the client's system reports a time-out (a browser's and Android's do; the raw server can only
+ *   stay silent).
  * - hold: no answer until the harness releases the request, with the answer it is given then.
  * - status (200 unless given), headers (as written; Content-Length is added for the whole body
  *   unless given) and body (none unless given):
@@ -31,7 +33,7 @@ export type Reply = {
   readonly cut?: { readonly afterBytes: number; readonly by: 'reset' | 'close' };
 };
 
-export type Drop = { readonly drop: true };
+export type Drop = { readonly drop: true | 'timeout' };
 
 export type Hold = { readonly hold: true };
 

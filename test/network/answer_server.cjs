@@ -91,8 +91,10 @@ async function startAnswerServer({ port = 0, answers = 'places' } = {}) {
   function play(socket, answer) {
     later(answer.delayMs ?? 0, () => {
       if (socket.destroyed) return;
-      if ('drop' in answer) socket.resetAndDestroy();
-      else if ('hold' in answer) held.push(socket);
+      if ('drop' in answer) {
+        // A time-out is the client's to report: the server only stays silent.
+        if (answer.drop !== 'timeout') socket.resetAndDestroy();
+      } else if ('hold' in answer) held.push(socket);
       else reply(socket, answer);
     });
   }

@@ -33,6 +33,7 @@ const answers = /** @type {const} */ ({
     body: 'Internal Server Error',
   },
   dropped: { drop: true },
+  timedOut: { drop: 'timeout' },
   held: { hold: true },
 });
 
@@ -111,7 +112,7 @@ function answerList(given) {
 /** @type {Record<string, (value: any) => boolean>} */
 const FIELDS = {
   delayMs: (value) => Number.isFinite(value) && value >= 0,
-  drop: (value) => value === true,
+  drop: (value) => value === true || value === 'timeout',
   hold: (value) => value === true,
   status: (value) => Number.isInteger(value) && value >= 100 && value <= 599,
   headers: (value) =>

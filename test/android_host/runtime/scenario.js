@@ -160,6 +160,10 @@
         scrollOn(step, function () {
           after(0);
         });
+      } else if (step.release !== undefined) {
+        var released = host.releaseHeldRequests(step.release);
+        if (released === 0) throw new Error('no request is held to release');
+        after(0);
       } else if (step.back) {
         fabric.callFunctionOnModule('RCTDeviceEventEmitter', 'emit', ['hardwareBackPress']);
         after(0);

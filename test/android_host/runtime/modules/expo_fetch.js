@@ -1,6 +1,7 @@
 // ExpoFetchModule as its Kotlin (node_modules/expo/android/.../fetch) runs it over OkHttp, with
-// the network replaced by the scenario's answers, taken in order, one per request that OkHttp
-// would send. Under redirect 'follow' OkHttp follows up to 20 times itself; under any other
+// the network replaced by the scenario's answers (test/network/answer.ts, bodies inlined), taken
+// in order, one per request that OkHttp would send, the last for every request after it; a held
+// one waits for the scenario's release. Under redirect 'follow' OkHttp follows up to 20 times itself; under any other
 // mode a 3xx comes back as it is, redirected = true. A failure rejects start() with the Java
 // exception's text (UnexpectedException(throwable) carries throwable.toString()). The body is
 // collected while nothing streams it, and a transfer that breaks still completes the body with
@@ -8,21 +9,49 @@
 (function (host) {
   var loop = host.loop;
   var answers = (host.scenario.fetch && host.scenario.fetch.answers) || [];
-  var nextAnswer = 0;
+  var requestCount = 0;
+  var held = [];
   var MAX_FOLLOW_UPS = 20;
+  // React Native's OkHttp client sets no time-outs, so a connection that never comes up fails
+  // when the system gives up: Linux's SYN retries, about 127 s.
+  var CONNECT_TIMEOUT_MS = 127000;
 
   // OkHttp's Response.isRedirect.
   function isRedirect(status) {
     return [300, 301, 302, 303, 307, 308].indexOf(status) !== -1;
   }
 
-  function utf8Bytes(text) {
-    return new TextEncoder().encode(text);
+  var BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+  function base64Bytes(text) {
+    var clean = text.replace(/[^A-Za-z0-9+/]/g, '');
+    var out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+    var bits = 0;
+    var value = 0;
+    var at = 0;
+    for (var index = 0; index < clean.length; index++) {
+      value = (value << 6) | BASE64.indexOf(clean[index]);
+      bits += 6;
+      if (bits >= 8) {
+        bits -= 8;
+        out[at++] = (value >> bits) & 255;
+      }
+    }
+    return out.subarray(0, at);
   }
 
+  // The body of an answer as the Node side inlined it: UTF-8 text, or exact bytes in base64.
   function bodyBytes(answer) {
-    if (answer.bodyBytes) return new Uint8Array(answer.bodyBytes);
-    return utf8Bytes(answer.body || '');
+    var body = answer.body;
+    if (body === undefined) return new Uint8Array(0);
+    if (typeof body === 'string') return new TextEncoder().encode(body);
+    return base64Bytes(body.base64);
+  }
+
+  function headerPairs(headers) {
+    return Object.keys(headers || {}).map(function (name) {
+      return [name, headers[name]];
+    });
   }
 
   function headerValue(headers, name) {
@@ -32,13 +61,27 @@
     return null;
   }
 
+  // The answers are taken one a request, the last one for every request after it.
   function takeAnswer(url) {
-    var answer = answers[nextAnswer++];
-    host.record({ k: 'network', url: url, answer: nextAnswer - 1, t: loop.now() });
-    if (answer === undefined) {
-      return { fail: 'java.net.UnknownHostException: no answer left in the scenario for ' + url };
+    var index = Math.min(requestCount, answers.length - 1);
+    requestCount++;
+    host.record({ k: 'network', url: url, answer: index, t: loop.now() });
+    if (index < 0) {
+      return { failure: 'java.net.UnknownHostException: no answer in the scenario for ' + url };
     }
-    return answer;
+    return answers[index];
+  }
+
+  // What OkHttp's exception says when the system's connect gives up.
+  function connectTimeout(url) {
+    var target = new host.global.URL(url);
+    return (
+      'java.net.ConnectException: failed to connect to ' +
+      target.hostname +
+      '/192.0.2.1 (port ' +
+      (target.port || (target.protocol === 'https:' ? '443' : '80')) +
+      ') from /10.0.2.16 (port 41000) after 0ms: isConnected failed: ETIMEDOUT (Connection timed out)'
+    );
   }
 
   var states = {
@@ -188,14 +231,33 @@
 
   // OkHttp's answer to one request, after following redirects itself when told to.
   function exchange(url, redirectMode, followUps, deliver) {
-    var answer = takeAnswer(url);
-    loop.postNative(loop.now() + (answer.delayMs || 0), function () {
-      if (answer.fail) {
-        deliver({ failure: answer.fail });
+    play(url, takeAnswer(url), redirectMode, followUps, deliver);
+  }
+
+  function play(url, answer, redirectMode, followUps, deliver) {
+    if (answer.failure) {
+      deliver({ failure: answer.failure });
+      return;
+    }
+    if (answer.hold) {
+      held.push(function (released) {
+        play(url, released, redirectMode, followUps, deliver);
+      });
+      return;
+    }
+    var delay = (answer.delayMs || 0) + (answer.drop === 'timeout' ? CONNECT_TIMEOUT_MS : 0);
+    loop.postNative(loop.now() + delay, function () {
+      if (answer.drop) {
+        deliver({
+          failure:
+            answer.drop === 'timeout'
+              ? connectTimeout(url)
+              : 'java.net.SocketException: Connection reset',
+        });
         return;
       }
       var status = answer.status === undefined ? 200 : answer.status;
-      var headers = answer.headers || [];
+      var headers = headerPairs(answer.headers);
       var location = headerValue(headers, 'location');
       if (redirectMode === 'follow' && isRedirect(status) && location !== null) {
         if (followUps === MAX_FOLLOW_UPS) {
@@ -212,32 +274,53 @@
     });
   }
 
+  // A scenario's release step: every held request is answered with `answer` now.
+  host.releaseHeldRequests = function (answer) {
+    var waiting = held;
+    held = [];
+    waiting.forEach(function (resume) {
+      resume(answer);
+    });
+    return waiting.length;
+  };
+
   function receive(response, result) {
     var native = response.__native;
     var answer = result.answer;
     native.init = {
       headers: result.headers,
       status: result.status,
-      statusText: answer.statusText || '',
+      statusText: '',
       url: result.url,
       redirected: isRedirect(result.status),
     };
     setState(native, states.RESPONSE_RECEIVED);
     var bytes = bodyBytes(answer);
-    var cut = answer.cutAfterBytes === undefined ? bytes.length : answer.cutAfterBytes;
-    loop.postNative(loop.now() + (answer.bodyDelayMs || 0), function () {
-      var received = bytes.subarray(0, cut);
+    var sent = answer.cut ? Math.min(answer.cut.afterBytes, bytes.length) : bytes.length;
+    var chunk = answer.chunks ? answer.chunks.bytes : Math.max(sent, 1);
+    var everyMs = answer.chunks ? answer.chunks.everyMs : 0;
+    var offset = 0;
+
+    function arrive(piece) {
       if (native.state === states.RESPONSE_RECEIVED) {
-        native.sink.push(received);
+        native.sink.push(piece);
         native.bodyUsed = true;
       } else if (native.state === states.BODY_STREAMING_STARTED) {
         host.modules.later(function () {
-          response.emit('didReceiveResponseData', received);
+          response.emit('didReceiveResponseData', piece);
         });
       }
-      if (cut < bytes.length) {
+    }
+
+    // The body ends: whole, or cut short, which OkHttp reports while the body keeps what came
+    // (pumpResponseBodyStream catches the IOException).
+    function end() {
+      if (sent < bytes.length) {
+        var text =
+          answer.cut.by === 'reset'
+            ? 'java.net.SocketException: Connection reset'
+            : 'java.net.ProtocolException: unexpected end of stream';
         if (native.state === states.BODY_STREAMING_STARTED) {
-          var text = 'java.io.IOException: unexpected end of stream';
           host.modules.later(function () {
             response.emit('didFailWithError', text);
           });
@@ -253,7 +336,18 @@
       host.modules.later(function () {
         response.emit('readyForJSFinalization');
       });
-    });
+    }
+
+    function next() {
+      if (offset < sent) {
+        var piece = bytes.subarray(offset, Math.min(offset + chunk, sent));
+        offset += piece.length;
+        arrive(piece);
+      }
+      if (offset < sent) loop.postNative(loop.now() + everyMs, next);
+      else end();
+    }
+    loop.postNative(loop.now() + everyMs, next);
   }
 
   class NativeRequest extends host.expo.SharedObject {
