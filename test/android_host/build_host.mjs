@@ -122,10 +122,10 @@ export async function buildAndroidHost({
   // what other builds on the machine left cannot change it.
   const tmpDir = path.join(outDir, 'tmp');
   fs.mkdirSync(tmpDir, { recursive: true });
-  /** @type {Record<string, string>} */
   const wrapperDir = path.join(outDir, 'hermesc');
   const flagsFile = path.join(outDir, 'hermesc-flags.json');
   writeFlagKeepingHermesc(wrapperDir);
+  /** @type {Record<string, string>} */
   const env = {
     ...EXPO_OFFLINE_ENV,
     ...extraEnv,
