@@ -4,12 +4,12 @@
 // render up to the first commit, the commit with its layout, the diff, the mount), for the app,
 // the minimal Home (the same screen from the fewest primitives) and the blank template (its first
 // text), in alternating runs without the props record.
+import { hostBuild } from '../lib/builds.mjs';
 import { firstScreen, frameDifferences } from '../lib/first_screen.mjs';
 import { fabricHostVersion, runSide, SIDE_NAMES } from '../lib/host_runs.mjs';
 import { customRow, formatMs, formatRatio, ratioRow } from '../lib/rows.mjs';
 import { interleave, median, spread } from '../lib/stats.mjs';
 import { BASELINE_TEXT } from './cold_start.mjs';
-import { hostBuild } from '../lib/builds.mjs';
 
 /**
  * @typedef {import('../lib/host_runs.mjs').HostSide} HostSide
@@ -64,23 +64,23 @@ async function startOf(side, text) {
   };
 }
 
-/** The medians of each part over the runs of one side. @param {Start[]} starts */
+/**
+ * The medians of each part over the runs of one side.
+ * @param {Start[]} starts
+ * @returns {Start}
+ */
 function medianStart(starts) {
   const of = (/** @type {keyof Start} */ key) => median(starts.map((start) => start[key]));
-  return /** @type {Start} */ (
-    Object.fromEntries(
-      /** @type {(keyof Start)[]} */ ([
-        'total',
-        'evaluation',
-        'render',
-        'commit',
-        'layout',
-        'diff',
-        'mount',
-        'mutations',
-      ]).map((key) => [key, of(key)]),
-    )
-  );
+  return {
+    total: of('total'),
+    evaluation: of('evaluation'),
+    render: of('render'),
+    commit: of('commit'),
+    layout: of('layout'),
+    diff: of('diff'),
+    mount: of('mount'),
+    mutations: of('mutations'),
+  };
 }
 
 /** @param {Start} start */
@@ -98,8 +98,11 @@ function describe(start) {
  * @returns {Promise<import('../lib/rows.mjs').Measurement>}
  */
 export async function measureAndroidStart({ runs }) {
-  const [app, minimal] = await Promise.all([firstScreen('app'), firstScreen('minimal-home')]);
-  const differences = frameDifferences(app.frames, minimal.frames);
+  const [appScreen, minimalScreen] = await Promise.all([
+    firstScreen('app'),
+    firstScreen('minimal-home'),
+  ]);
+  const differences = frameDifferences(appScreen.frames, minimalScreen.frames);
   if (differences.length > 0) {
     throw new Error(`the minimal Home does not draw the app's Home: ${differences.join('; ')}`);
   }
@@ -110,40 +113,37 @@ export async function measureAndroidStart({ runs }) {
   );
   // One untimed run each, so the files' first reads stay out of the figures.
   for (const side of sides) await side();
-  const [apps, minimals, templates] = await interleave(runs, sides);
-  const [appStart, minimalStart, templateStart] = [apps, minimals, templates].map((starts) =>
-    medianStart(/** @type {Start[]} */ (starts)),
-  );
-  const [appRatio, templateRatio] = [minimalStart, templateStart].map(
-    (other) => /** @type {Start} */ (appStart).total / /** @type {Start} */ (other).total,
-  );
-  const totals = (/** @type {Start[] | undefined} */ starts) =>
-    (starts ?? []).map((start) => start.total);
+  const runsOf = await interleave(runs, sides);
+  const [apps = [], minimals = [], templates = []] = runsOf;
+  const [app, minimal, template] = [apps, minimals, templates].map(medianStart);
+  if (app === undefined || minimal === undefined || template === undefined) {
+    throw new Error('a side of the start was not run');
+  }
   return {
     rows: [
       ratioRow({
         figure: 'Start to the first home row mounted (Android renderer)',
-        measured: describe(/** @type {Start} */ (appStart)),
-        against: `${describe(/** @type {Start} */ (templateStart))} template's first text`,
-        ratio: /** @type {number} */ (templateRatio),
+        measured: describe(app),
+        against: `${describe(template)} template's first text`,
+        ratio: app.total / template.total,
         limit: 4,
       }),
       customRow({
         figure: 'Start to the first home row, against the same screen from the fewest primitives',
-        measured: formatMs(/** @type {Start} */ (appStart).total),
-        against: `${describe(/** @type {Start} */ (minimalStart))} minimal Home`,
-        ratio: formatRatio(/** @type {number} */ (appRatio)),
+        measured: formatMs(app.total),
+        against: `${describe(minimal)} minimal Home`,
+        ratio: formatRatio(app.total / minimal.total),
         target: "none: the app's cost over the screen's own",
         met: null,
       }),
     ],
     details: [
       `on ${fabricHostVersion()}, the shipped Android bundles with the host's prelude, no props kept`,
-      `the minimal Home's first screen matches the app's to the pixel in ${app.frames.size} frames (bar, title, buttons and icons, list, every row's texts and drawings, floating button)`,
+      `the minimal Home's first screen matches the app's to the pixel in ${appScreen.frames.size} frames (bar, title, buttons and icons, list, every row's texts and drawings, floating button)`,
       `start: ${runs} runs a side, the three sides in turn and back; medians of each part`,
       ...SIDES.map(([side], index) => {
-        const starts = totals(/** @type {Start[][]} */ ([apps, minimals, templates])[index]);
-        return `${SIDE_NAMES[side]} runs: ${starts.map(formatMs).join(', ')}; ${spread(starts, formatMs)}`;
+        const totals = (runsOf[index] ?? []).map((start) => start.total);
+        return `${SIDE_NAMES[side]} runs: ${totals.map(formatMs).join(', ')}; ${spread(totals, formatMs)}`;
       }),
     ],
   };

@@ -86,13 +86,6 @@ export async function runSide(side, scenario, { timed = false } = {}) {
   return records;
 }
 
-/** The tree a run recorded at its end. @param {HostRecord[]} records @returns {HostView} */
-export function endTree(records) {
-  const tree = records.find((record) => record.k === 'tree' && record.label === 'end');
-  if (tree === undefined) throw new Error('the run recorded no tree at its end');
-  return tree.tree;
-}
-
 /** The one shown view that passes `test`. @param {HostView} tree @param {(view: HostView) => boolean} test @param {string} what */
 export function onlyShown(tree, test, what) {
   const found = hostRecords.findShown(tree, test);
@@ -120,7 +113,7 @@ export function frameSamples(records) {
  * @param {Counters} from
  * @param {Counters} to
  */
-export function costBetween(from, to) {
+function costBetween(from, to) {
   return {
     ms: to.t - from.t,
     jsMs: to.jsTaskMs - from.jsTaskMs,
