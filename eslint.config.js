@@ -7,9 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    // The Android host's stand-ins run inside the Hermes bytecode with the bundle, and hermesc
-    // compiles let and const as var: plain scripts with var, and no closures made in loops.
-    files: ['test/android_host/runtime/**/*.js'],
+    // The Android host's stand-ins (and the bench's gesture player after them) run inside the
+    // Hermes bytecode with the bundle, and hermesc compiles let and const as var: plain scripts
+    // with var, and no closures made in loops.
+    files: ['test/android_host/runtime/**/*.js', 'bench/host/**/*.js'],
     languageOptions: {
       sourceType: 'script',
       globals: { __androidHost: 'writable', globalThis: 'readonly', TextEncoder: 'readonly' },

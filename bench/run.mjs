@@ -1,14 +1,17 @@
 // @ts-check
-// `npm run bench`: builds the app and the blank template baseline, measures speed and size
-// side by side, prints one table and writes it to bench/results.md (with the bundle breakdown
-// in bench/bundle_breakdown.md). Everything built lives in bench/.work.
+// `npm run bench`: builds the app, the blank template baseline and the minimal Home, measures
+// speed and size side by side, prints one table and writes it to bench/results.md (with the
+// bundle breakdown in bench/bundle_breakdown.md). Everything built lives in bench/.work.
 //
 //   node bench/run.mjs [--runs N] [--skip-build] [--hermes VM]
-//                      [--only size,decoding,hermes,hermes-app,cold,theme,places,memory]
+//                      [--only size,decoding,hermes,android-start,android-scroll,android-theme,
+//                              android-heap,cold,theme,places,memory]
 //
-// --hermes (or BENCH_HERMES_VM) names the Hermes V1 VM for the figures on Hermes; without one,
-// the VM the Android host tests find (HERMES_VM, or ../shared/tools/hermes-v1 beside the
-// checkout). Without any, those figures fail and the others are measured.
+// --hermes (or BENCH_HERMES_VM) names the Hermes V1 VM for the decoding figure on Hermes; without
+// one, the VM the Android host's tools find (HERMES_VM, or shared/tools/hermes-v1 beside the
+// checkout). The android-* figures run on fabric-host, found the same way (FABRIC_HOST, or
+// shared/tools/fabric-host). A figure whose tool is missing fails and the others are measured;
+// a setting that names something wrong fails it in one line.
 //
 // The search stand-in listens on 127.0.0.1 at BENCH_STAND_IN_PORT, or else at a free port the
 // system picks (a run with --skip-build takes the port its build searches); the app is built to
@@ -19,8 +22,11 @@ import path from 'node:path';
 import { startSearchStandIn } from '../scripts/search_stand_in.mjs';
 import { CPU_SLOWDOWN, launchChromium } from '../scripts/phone_browser.mjs';
 import { startStaticServer } from '../scripts/serve_web.mjs';
-import hostRunner from '../test/android_host/run_scenario.cjs';
-import { measureAndroidHost } from './figures/android_host.mjs';
+import nativeTools from '../test/android_host/native_tools.cjs';
+import { measureAndroidHeap } from './figures/android_heap.mjs';
+import { measureAndroidScroll } from './figures/android_scroll.mjs';
+import { measureAndroidStart } from './figures/android_start.mjs';
+import { measureAndroidTheme } from './figures/android_theme.mjs';
 import { measureBundleSize, breakdownMarkdown } from './figures/bundle_size.mjs';
 import { measureColdStart } from './figures/cold_start.mjs';
 import { measureHermesDecoding, measureNodeDecoding } from './figures/decoding.mjs';
@@ -42,7 +48,19 @@ import { failedRow } from './lib/rows.mjs';
 
 /** @typedef {import('./lib/rows.mjs').Measurement} Measurement */
 
-const FIGURES = ['size', 'decoding', 'hermes', 'hermes-app', 'cold', 'theme', 'places', 'memory'];
+const FIGURES = [
+  'size',
+  'decoding',
+  'hermes',
+  'android-start',
+  'android-scroll',
+  'android-theme',
+  'android-heap',
+  'cold',
+  'theme',
+  'places',
+  'memory',
+];
 
 /** @param {string[]} argv */
 function parseArguments(argv) {
@@ -50,7 +68,8 @@ function parseArguments(argv) {
     runs: 15,
     skipBuild: false,
     only: new Set(FIGURES),
-    hermes: process.env.BENCH_HERMES_VM || hostRunner.findHermesVm(),
+    /** @type {string | undefined} */
+    hermes: undefined,
   };
   for (let index = 0; index < argv.length; index++) {
     const argument = argv[index];
@@ -89,13 +108,30 @@ function standInPort(skipBuild) {
   return port;
 }
 
-/** @param {string | null} vm */
-function checkedHermesVm(vm) {
-  if (vm === null) {
-    throw new Error('no Hermes V1 VM: give --hermes PATH or BENCH_HERMES_VM');
+/**
+ * The Hermes V1 VM: `--hermes`, else BENCH_HERMES_VM, else what the Android host's tools find. A
+ * path that is not a Hermes VM fails in one line, naming where it was given.
+ * @param {string | undefined} option
+ */
+function hermesVm(option) {
+  const given = option
+    ? { from: '--hermes ', path: option }
+    : process.env.BENCH_HERMES_VM
+      ? { from: 'BENCH_HERMES_VM=', path: process.env.BENCH_HERMES_VM }
+      : null;
+  let vm;
+  try {
+    vm = nativeTools.findHermesVm(given ? { HERMES_VM: given.path } : process.env);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw nativeTools.oneLine(given ? message.replace('HERMES_VM=', given.from) : message);
   }
-  if (!fs.existsSync(vm)) throw new Error(`no Hermes VM at ${vm}`);
-  return path.resolve(vm);
+  if (vm === null) {
+    throw nativeTools.oneLine(
+      'no Hermes V1 VM: give --hermes PATH or BENCH_HERMES_VM, set HERMES_VM, or put it at shared/tools/hermes-v1 beside the checkout',
+    );
+  }
+  return vm;
 }
 
 /** @type {import('./lib/builds.mjs').Say} */
@@ -132,6 +168,8 @@ async function main() {
     const runs = options.runs;
     const themeRuns = Math.max(10, Math.ceil(runs / 2) + 1);
     const common = { browser, appUrl: appServer.url, baselineUrl: baselineServer.url, runs };
+    /** @type {string | null} */
+    let usedVm = null;
     /** @type {[string, string, () => Measurement | Promise<Measurement>][]} */
     const plan = [
       ['size', 'Bundle size', () => measureBundleSize()],
@@ -139,13 +177,19 @@ async function main() {
       [
         'hermes',
         'Decoding (Hermes)',
-        () => measureHermesDecoding({ samples: runs, hermesVm: checkedHermesVm(options.hermes) }),
+        () => {
+          usedVm = hermesVm(options.hermes);
+          return measureHermesDecoding({ samples: runs, hermesVm: usedVm });
+        },
       ],
+      ['android-start', 'Start on the Android renderer', () => measureAndroidStart({ runs })],
+      ['android-scroll', 'Scroll on the Android renderer', () => measureAndroidScroll({ runs })],
       [
-        'hermes-app',
-        'The app on Hermes (Android host)',
-        () => measureAndroidHost({ runs, hermesVm: checkedHermesVm(options.hermes) }),
+        'android-theme',
+        'Theme switch on the Android renderer',
+        () => measureAndroidTheme({ runs }),
       ],
+      ['android-heap', 'Heap on the Android renderer', () => measureAndroidHeap()],
       ['cold', 'Cold start', () => measureColdStart(common)],
       [
         'theme',
@@ -187,10 +231,10 @@ async function main() {
 
     const machine = describeMachine(browser.version());
     const setup = [
-      `App: this repository's web export and its shipped Android export, built into the Android host. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped), exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
+      `App: this repository's web export and its shipped Android export, built into the Android host. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped); minimal Home: bench/minimal_home, the app's first screen from the fewest primitives (Android only); both exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
       `Browser figures: headless Chromium at ${browser.version()}, a Pixel 7 viewport (412 x 915, DPR 2.625), CPU throttled ${CPU_SLOWDOWN}x (memory unthrottled), a fresh context each run, files served gzip-compressed from 127.0.0.1.`,
-      `Medians of ${runs} runs, with their spread (theme: ${2 * themeRuns} fades; memory: 3 runs), the two sides of a comparison alternating.`,
-      `Hermes figures: the Hermes V1 VM ${options.hermes ? path.basename(options.hermes) : '(none found)'}, bytecode from the app's hermesc with its export's flags.`,
+      `Medians of ${runs} runs, with their spread (theme: ${2 * themeRuns} fades; memory and the Android heap: 3 runs), the sides of a comparison alternating.`,
+      `Android renderer figures: fabric-host, React Native's own C++ renderer (Yoga, the differ, mounting) on Hermes V1, running each shipped .hbc with the host's prelude of the platform's modules; timed runs keep no props. Decoding on Hermes: the Hermes V1 VM ${usedVm ? path.basename(usedVm) : '(not used)'}, bytecode from the app's hermesc with its export's flags.`,
       'A figure is marked unreliable when the 1-minute load average, read before and after it, exceeded half the cores.',
       `Bench run time: ${((Date.now() - started) / 60000).toFixed(1)} min.`,
     ];

@@ -1,13 +1,21 @@
 // @ts-check
 // Builds what the benchmark measures: the app and the blank template baseline, each exported
-// for the web (with source maps, kept apart) and for Android into the Android host, and the
-// decoding entry bundled for both.
+// for the web (with source maps, kept apart) and for Android into the Android host, the minimal
+// Home (bench/minimal_home) for Android into the host, and the decoding entry bundled for both.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { EXPO_OFFLINE_ENV, runCommand } from '../../scripts/run_command.mjs';
 import { buildAndroidHost } from '../../test/android_host/build_host.mjs';
-import { baselineDir, benchDir, logDir, outputs, repoRoot, workDir } from './paths.mjs';
+import {
+  baselineDir,
+  benchDir,
+  logDir,
+  minimalHomeDir,
+  outputs,
+  repoRoot,
+  workDir,
+} from './paths.mjs';
 
 export const BASELINE_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const BASELINE_TARBALL = 'expo-template-blank-typescript-57.0.28.tgz';
@@ -153,17 +161,26 @@ function bundlerSettingsOf(logFile) {
   };
 }
 
+/** @typedef {'app' | 'baseline' | 'minimal-home'} HostSide What the bench builds into the host. */
+
+/** @type {Record<HostSide, string>} */
+const hostDirs = {
+  app: outputs.appHost,
+  baseline: outputs.baselineHost,
+  'minimal-home': outputs.minimalHomeHost,
+};
+
 /**
  * The Android export of `projectDir`, built into the Android host: the bundle as it ships, with
  * no test endpoint.
- * @param {'app' | 'baseline'} name
+ * @param {HostSide} name
  * @param {string} projectDir
  * @param {Record<string, string>} env
  * @param {Say} say
  */
 async function buildHost(name, projectDir, env, say) {
   const started = Date.now();
-  const outDir = name === 'app' ? outputs.appHost : outputs.baselineHost;
+  const outDir = hostDirs[name];
   await buildAndroidHost({ projectDir, outDir, env, say: (text) => say(`${name} host: ${text}`) });
   if (hermesBundles(hostExport(name)).length === 0) {
     throw new Error(`${name}: the Android export has no .hbc file; is Hermes off?`);
@@ -171,20 +188,19 @@ async function buildHost(name, projectDir, env, say) {
   say(`built ${name} android into the host in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-/** @param {'app' | 'baseline'} name */
+/** @param {HostSide} name */
 export function hostExport(name) {
-  return path.join(name === 'app' ? outputs.appHost : outputs.baselineHost, 'export');
+  return path.join(hostDirs[name], 'export');
 }
 
 /**
- * What build_host.mjs wrote for `name`: the host's bytecode and JavaScript, and the flags the
- * export compiled with (INPUT and OUTPUT standing for the files).
- * @param {'app' | 'baseline'} name
- * @returns {{ hbc: string, js: string, flags: string[] }}
+ * What build_host.mjs wrote for `name`: the export's bytecode, the prelude of the platform's
+ * modules, and the flags the export compiled with (INPUT and OUTPUT standing for the files).
+ * @param {HostSide} name
+ * @returns {{ hbc: string, prelude: string, flags: string[] }}
  */
 export function hostBuild(name) {
-  const dir = name === 'app' ? outputs.appHost : outputs.baselineHost;
-  return JSON.parse(fs.readFileSync(path.join(dir, 'manifest.json'), 'utf8'));
+  return JSON.parse(fs.readFileSync(path.join(hostDirs[name], 'manifest.json'), 'utf8'));
 }
 
 /**
@@ -224,7 +240,8 @@ function bundleMentions(exportDir, text) {
 
 /**
  * Exports the app for the web (searching at `searchEndpoint`) and for Android, then the
- * baseline with the bundler settings the app's export used, and bundles the decoding entry.
+ * baseline and the minimal Home with the bundler settings the app's export used, and bundles
+ * the decoding entry.
  * Returns those settings.
  * @param {{ searchEndpoint: string, say: Say }} options
  */
@@ -249,6 +266,7 @@ export async function buildAll({ searchEndpoint, say }) {
   );
   say(`built baseline web in ${baselineWeb.seconds.toFixed(0)} s`);
   await buildHost('baseline', baselineDir, settings, say);
+  await buildHost('minimal-home', minimalHomeDir, settings, say);
   await bundleDecoding();
   say('bundled the decoding entry for Android and the web');
   fs.writeFileSync(bundlerSettingsFile, JSON.stringify(settings));
@@ -277,7 +295,7 @@ export function checkBuilt() {
   const missing = [
     webScripts(outputs.appWeb).length > 0 ? null : outputs.appWeb,
     webScripts(outputs.baselineWeb).length > 0 ? null : outputs.baselineWeb,
-    ...[outputs.appHost, outputs.baselineHost].map((dir) => path.join(dir, 'manifest.json')),
+    ...Object.values(hostDirs).map((dir) => path.join(dir, 'manifest.json')),
     ...['android.js', 'web.js'].map((name) => path.join(outputs.decoding, name)),
   ].filter((file) => file !== null && !built(file));
   if (missing.length > 0) {

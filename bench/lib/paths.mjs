@@ -8,6 +8,8 @@ export const repoRoot = path.dirname(benchDir);
 export const workDir = path.join(benchDir, '.work');
 export const logDir = path.join(workDir, 'logs');
 export const baselineDir = path.join(workDir, 'baseline');
+// The app's first screen from the fewest primitives, an Expo project of its own.
+export const minimalHomeDir = path.join(benchDir, 'minimal_home');
 
 export const outputs = {
   appWeb: path.join(workDir, 'app-web'),
@@ -18,6 +20,7 @@ export const outputs = {
   // The Android exports, each built into the Android host (test/android_host/build_host.mjs).
   appHost: path.join(workDir, 'app-host'),
   baselineHost: path.join(workDir, 'baseline-host'),
+  minimalHomeHost: path.join(workDir, 'minimal-home-host'),
   // The decoding entry's Metro bundles, for the web and for Android.
   decoding: path.join(workDir, 'decoding'),
   answers: path.join(workDir, 'answers'),

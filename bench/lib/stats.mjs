@@ -41,6 +41,27 @@ export async function alternate(count, first, second) {
 }
 
 /**
+ * `count` runs of every side, in order and then in reverse (ABCCBA...), so drift hits all alike;
+ * each side's results in run order.
+ * @template T
+ * @param {number} count
+ * @param {((run: number) => Promise<T>)[]} sides
+ * @returns {Promise<T[][]>}
+ */
+export async function interleave(count, sides) {
+  /** @type {T[][]} */
+  const results = sides.map(() => []);
+  const order = sides.map((_, index) => index);
+  for (let run = 0; run < count; run++) {
+    for (const index of run % 2 === 0 ? order : [...order].reverse()) {
+      const side = /** @type {(run: number) => Promise<T>} */ (sides[index]);
+      /** @type {T[]} */ (results[index]).push(await side(run));
+    }
+  }
+  return results;
+}
+
+/**
  * The `q` quantile (0..1) of `values`, interpolated between the nearest ranks.
  * @param {number[]} values
  * @param {number} q
