@@ -3,18 +3,14 @@
 // full collections (the step player's heap reading), after 20 rounds through every screen
 // against after 5, two searches a round. Untimed, so the host keeps props (in its own memory,
 // not in the JavaScript heap) and the steps find their views by them.
-import fs from 'node:fs';
-import path from 'node:path';
-
+import networkAnswers from '../../test/network/answers.cjs';
 import { runSide } from '../lib/host_runs.mjs';
-import { repoRoot } from '../lib/paths.mjs';
 import { formatBytes, ratioRow } from '../lib/rows.mjs';
 import { median } from '../lib/stats.mjs';
 
 /** @typedef {import('../lib/host_runs.mjs').HostRecord} HostRecord */
 
 const HEAP_RUNS = 3;
-const answerFile = path.join(repoRoot, 'test', 'fixtures', 'search_answer.json');
 
 /** Steps through every screen once, back on Home in the other mode. */
 function roundThroughEveryScreen() {
@@ -47,16 +43,17 @@ function roundThroughEveryScreen() {
 }
 
 function heapScenario() {
-  const body = fs.readFileSync(answerFile, 'utf8');
-  const answer = { status: 200, headers: [['Content-Type', 'application/json']], body };
   /** @type {unknown[]} */
   const steps = [{ wait: 500 }];
   for (let round = 1; round <= 20; round++) {
     steps.push(...roundThroughEveryScreen());
     if (round === 5 || round === 20) steps.push({ wait: 1000 }, { heap: `after ${round}` });
   }
-  // Two searches a round: the streets screen and the item's download.
-  return { fetch: { answers: Array.from({ length: 40 }, () => answer) }, steps };
+  // Every search of the rounds (the streets screen's and the item's download) finds the places.
+  return {
+    fetch: { answers: [networkAnswers.inlineAnswer(networkAnswers.answers.places)] },
+    steps,
+  };
 }
 
 /** @param {HostRecord[]} records @param {string} label @returns {number} */
