@@ -3,13 +3,13 @@ import {
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAppStack } from './app_stack';
 import { serviceRegistry } from './core/service_registry';
 import { OsmBlocScope, ThemeCubitScope, useThemeMode } from './holder_scopes';
 import type { RouteArguments, RouteName } from './navigation_types';
@@ -25,7 +25,7 @@ import { themeColorValues } from './theme/theme_colors';
 // Shown by the browser for the tab; Android shows app.json's name in its task switcher.
 const appTitle = 'Kelvaro';
 
-const Stack = createNativeStackNavigator<RouteArguments>();
+const Stack = createAppStack<RouteArguments>();
 
 function createThemeCubit() {
   return new ThemeCubit();
@@ -57,7 +57,7 @@ function AppStack() {
   return (
     <TooltipLayer>
       <NavigationContainer theme={stackTheme} linking={webLinking} documentTitle={documentTitle}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRoute}>
           {routeNames().map(routeScreen)}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,9 +1,7 @@
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { AppStackNavigation } from './app_stack';
 import type { Osm } from './models/osm';
 
 /**
@@ -20,10 +18,13 @@ export type RouteArguments = {
 
 export type RouteName = keyof RouteArguments;
 
-export type AppNavigation = NativeStackNavigationProp<RouteArguments>;
+export type AppNavigation = AppStackNavigation<RouteArguments>;
 
 /** What the stack hands the screen of route `Name`. */
-export type RouteScreenProps<Name extends RouteName> = NativeStackScreenProps<RouteArguments, Name>;
+export type RouteScreenProps<Name extends RouteName> = {
+  navigation: AppStackNavigation<RouteArguments, Name>;
+  route: RouteProp<RouteArguments, Name>;
+};
 
 /** A screen that can stand in the route table under `Name`. */
 export type RouteScreen<Name extends RouteName> = ComponentType<RouteScreenProps<Name>>;

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createAppStack } from './app_stack';
 import { ignoreStreetParamsWarning } from './navigation_warnings';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 function Opened() {
   return <Text>opened</Text>;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeCubitScope } from '../../src/holder_scopes';
 import { ThemeCubit } from '../../src/services/theme_cubit';
 
+import { createAppStack } from '../../src/app_stack';
 import { KelvaroApp } from '../../src/kelvaro_app';
 import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
 import { AppThemeMode } from '../../src/theme/app_theme_mode';
@@ -66,7 +66,7 @@ export function shownAppBar() {
   return screen.getAllByTestId('app-bar').at(-1)!;
 }
 
-const Stack = createNativeStackNavigator<RouteArguments>();
+const Stack = createAppStack<RouteArguments>();
 
 /**
  * Renders one screen as the only route of a stack, under its route name. The params
@@ -80,7 +80,7 @@ export function renderScreen<Name extends RouteName>(
   return render(
     <SafeAreaProvider>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator>
           <Stack.Screen name={name} component={screenComponent} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
