@@ -1,7 +1,28 @@
-import { Animated } from 'react-native';
+import type { ComponentType, Ref } from 'react';
+import { Text, View, type StyleProp } from 'react-native';
 
-/** A view whose colour styles may be ones that the native animation driver moves. */
-export const FadingView = Animated.View;
+import { useThemeColors } from './bound_colors';
 
-/** A text whose colour may be one that the native animation driver moves. */
-export const FadingText = Animated.Text;
+type Themable = { style?: StyleProp<object>; ref?: Ref<unknown>; collapsable?: boolean };
+
+/**
+ * `Component` with its theme colours in the mode committed, bound to the shared value once a
+ * switch needs it, so that the native animation driver moves them without a render.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component that takes a style
+export function fading<Component extends ComponentType<any>>(component: Component): Component {
+  const Inner = component as unknown as ComponentType<Themable>;
+  function Fading({ style, ref, ...rest }: Themable) {
+    const [shownStyle, themedRef] = useThemeColors(style, ref);
+    // Kept a native view of its own, as Animated's components are, for the driver to draw on.
+    return <Inner collapsable={false} {...rest} style={shownStyle} ref={themedRef} />;
+  }
+  Fading.displayName = `Fading(${component.displayName ?? component.name})`;
+  return Fading as unknown as Component;
+}
+
+/** A view whose colour styles follow the theme. */
+export const FadingView = fading(View);
+
+/** A text whose colour follows the theme. */
+export const FadingText = fading(Text);

@@ -1,8 +1,14 @@
-import { Text, View, type Animated } from 'react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
 
-// On the web the colours are CSS custom properties that the browser moves itself, so plain
-// views do: react-native-web's Animated would render them again on every frame.
+// On the web the colours are CSS custom properties that the browser moves itself, so the plain
+// components do.
 
-export const FadingView = View as unknown as typeof Animated.View;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component that takes a style
+export function fading<Component extends ComponentType<any>>(component: Component): Component {
+  return component;
+}
 
-export const FadingText = Text as unknown as typeof Animated.Text;
+export const FadingView = View;
+
+export const FadingText = Text;

@@ -20,6 +20,9 @@ jest.setTimeout(120_000);
 const LIGHT_BAR = '#d3bcfd';
 const DARK_BAR = '#68548e';
 const BAR_AT_A_THIRD = '#af99d8fe';
+// The dark mode's pressed layers at 12 %: on-surface (the rows), on-surface-variant (the bar's
+// buttons), on-primary-container (the floating button).
+const DARK_RIPPLES = ['#e7e0e81f', '#cbc4cf1f', '#ebddff1f'];
 
 /** A colour as processColor hands it to a native module on Android, as '#rrggbb'. */
 function rgbOf(value: number) {
@@ -155,11 +158,23 @@ describeOnHost('the shipped bundle on Hermes, on React Native’s renderer', () 
     ).toEqual([]);
     const sync = changes.filter(({ mount }) => mount.t > end!.t);
     expect(sync).toHaveLength(1);
+    // With them the controls take the new mode's ripple, which a ripple gets only as a prop.
     const bound = new Set(Object.keys(end!.views).map(Number));
-    expect(sync[0]!.changed.filter((change) => !bound.has(change.tag))).toEqual([]);
+    const ripple = 'nativeBackgroundAndroid';
     expect(
-      sync[0]!.changed.flatMap((change) => change.keys).every((key) => /color$/i.test(key)),
+      sync[0]!.changed.filter(
+        (change) => !bound.has(change.tag) && change.keys.some((key) => key !== ripple),
+      ),
+    ).toEqual([]);
+    expect(
+      sync[0]!.changed
+        .flatMap((change) => change.keys)
+        .every((key) => /color$/i.test(key) || key === ripple),
     ).toBe(true);
+    const controls = findShown(run.tree, (view) => view.props.accessibilityRole === 'button');
+    expect(new Set(controls.map((control) => colorOfDrawn(control.props[ripple]?.color)))).toEqual(
+      new Set(DARK_RIPPLES),
+    );
     expect(appBar(run.tree).props.backgroundColor).toBe(appBar(run.tree).drawn!.backgroundColor);
     expect(shownColor(appBar(run.tree), 'backgroundColor')).toBe(DARK_BAR);
     expect(systemBars(run)).toEqual({

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
-import { useSpinStyle } from './spin_style';
+import { SpinningView, useSpinStyle } from './spin_style';
 
 // Material 3's circular indicator: a 48 dp container holding a 40 dp ring whose stroke, the
 // active indicator, is 4 dp wide, as Android's own Material 3 indicator draws it.
@@ -24,7 +24,10 @@ export function ProgressSpinner({ label }: { label: string }) {
       aria-busy
       style={styles.container}
     >
-      <FadingView testID="progress-ring" style={[styles.ring, colors.ring, spin]} />
+      {/* The ring turns inside a view of its own, so the turn and the theme move apart. */}
+      <SpinningView style={[styles.ringBox, spin]}>
+        <FadingView testID="progress-ring" style={[styles.ring, colors.ring]} />
+      </SpinningView>
     </View>
   );
 }
@@ -41,6 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  ringBox: { width: ringSize, height: ringSize },
   ring: {
     width: ringSize,
     height: ringSize,

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+/** The view that takes the turn's style. */
+export const SpinningView = Animated.View;
+
 /** A turn a second, run by the native animation driver for as long as the view is shown. */
 export function useSpinStyle() {
   const [turn] = useState(() => new Animated.Value(0));

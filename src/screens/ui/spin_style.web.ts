@@ -1,4 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+/** The view that takes the turn's style. */
+export const SpinningView = View;
 
 // A CSS animation: react-native-web's Animated would render the spinner on every frame.
 const styles = StyleSheet.create({

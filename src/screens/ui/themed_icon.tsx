@@ -1,11 +1,11 @@
 import type { ComponentType, ReactElement } from 'react';
-import { Animated } from 'react-native';
 
 import { hostDrawing } from '../../core/icons/host_drawing';
 import { iconPaths } from '../../core/icons/icon_paths';
 import { isMaterialIconName, type MaterialIconName } from '../../core/icons/material_icon';
 import { Path, Svg } from '../../core/icons/svg_elements';
 import { colorStyles } from '../../theme/bound_colors';
+import { fading } from '../../theme/fading_views';
 import { iconColorSpec, type ThemedIconProps } from './themed_icon_props';
 
 const iconColors = colorStyles(iconColorSpec);
@@ -15,7 +15,7 @@ type DrawingProps = { style?: unknown; children?: unknown };
 // The SVG view's colour is currentColor, and the native animation driver moves it like any text
 // colour: one drawing per icon follows the theme without a render.
 const svgView = hostDrawing(<Svg width={24} height={24} />).type as ComponentType<DrawingProps>;
-const FadingSvgView = Animated.createAnimatedComponent(svgView);
+const FadingSvgView = fading(svgView);
 
 const drawings = new Map<string, ReactElement<DrawingProps>>();
 

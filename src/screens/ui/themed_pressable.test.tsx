@@ -1,35 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { processColor, Text } from 'react-native';
 
-import { flush } from '../../../test/doubles/async';
-import { PreferenceStore } from '../../core/preference_store';
-import { ThemeCubitScope } from '../../holder_scopes';
-import { ThemeCubit } from '../../services/theme_cubit';
+import { recordNativeAnimations } from '../../../test/doubles/native_animations';
+import { startEachTestAsANewRun, withThemeHolder } from '../../../test/support/render_app';
 import { AppThemeMode } from '../../theme/app_theme_mode';
+import { showThemeMode } from '../../theme/bound_colors';
 import { ThemedPressable } from './themed_pressable';
 
-// The commands Android's ripple takes go to the native view, which Jest does not have.
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
-  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  dispatchCommand: jest.fn(),
-}));
-
-type RippleView = { props: { nativeBackgroundAndroid: { color: unknown } } };
 type TestNode = ReturnType<typeof screen.getByText>;
 
-const { dispatchCommand } = jest.requireMock<{
-  dispatchCommand: jest.Mock<void, [RippleView, string, unknown[]]>;
-}>('react-native/Libraries/ReactNative/RendererProxy');
-
-/** Each command sent, with the colour of the ripple layer it went to. */
-function commandsSent() {
-  return dispatchCommand.mock.calls.map(([view, command, args]) => [
-    view.props.nativeBackgroundAndroid.color,
-    command,
-    args,
-  ]);
-}
+const { Commands } = jest.requireMock<{
+  Commands: { hotspotUpdate: jest.Mock; setPressed: jest.Mock };
+}>('react-native/Libraries/Components/View/ViewNativeComponent');
 
 // On-surface at 12 %, in each mode.
 const rippleColors = {
@@ -37,80 +19,80 @@ const rippleColors = {
   [AppThemeMode.dark]: processColor('rgba(231, 224, 232, 0.12)'),
 };
 
-/** A theme holder that has read `mode` from a store of its own. */
-async function holderIn(mode: AppThemeMode) {
-  const store = new PreferenceStore([['app_theme', mode]], {
-    loadAll: async () => [],
-    write: async () => {},
-  });
-  const cubit = new ThemeCubit(() => Promise.resolve(store));
-  await act(flush);
-  return cubit;
+function renderRow() {
+  render(
+    withThemeHolder(
+      <ThemedPressable pressedLayer="onSurfacePressed" onPress={() => {}}>
+        <Text>row</Text>
+      </ThemedPressable>,
+    ),
+    // The control's own native view, which the ripple's commands go to.
+    { createNodeMock: () => ({}) },
+  );
 }
 
-function inScope(cubit: ThemeCubit, children: ReactNode) {
-  return <ThemeCubitScope.Provider create={() => cubit}>{children}</ThemeCubitScope.Provider>;
+/** A finger at (3, 4) in the control, as Android's touch events bring it. */
+function touch() {
+  return {
+    nativeEvent: {
+      locationX: 3,
+      locationY: 4,
+      pageX: 3,
+      pageY: 4,
+      changedTouches: [],
+      touches: [],
+      identifier: 0,
+      target: 0,
+      timestamp: Date.now(),
+    },
+    currentTarget: { measure: () => {} },
+    persist: () => {},
+  };
 }
+
+function rippleColor() {
+  const [view] = screen.UNSAFE_root.findAll(
+    (node: TestNode) =>
+      typeof node.type === 'string' && node.props.nativeBackgroundAndroid !== undefined,
+  );
+  return view!.props.nativeBackgroundAndroid.color;
+}
+
+startEachTestAsANewRun();
 
 beforeEach(() => {
-  dispatchCommand.mockClear();
+  Commands.hotspotUpdate.mockClear();
+  Commands.setPressed.mockClear();
 });
 
 describe('a control on a phone', () => {
-  it("draws one ripple layer in each mode's state layer colour", async () => {
-    const cubit = await holderIn(AppThemeMode.light);
-    render(
-      inScope(
-        cubit,
-        <ThemedPressable pressedLayer="onSurfacePressed" onPress={() => {}}>
-          <Text>row</Text>
-        </ThemedPressable>,
-      ),
-    );
-    const ripples = screen.UNSAFE_root.findAll(
-      (node: TestNode) =>
-        typeof node.type === 'string' && node.props.nativeBackgroundAndroid !== undefined,
-    );
-    expect(ripples.map((view: TestNode) => view.props.nativeBackgroundAndroid)).toEqual([
-      expect.objectContaining({ type: 'RippleAndroid', color: rippleColors.light }),
-      expect.objectContaining({ type: 'RippleAndroid', color: rippleColors.dark }),
-    ]);
+  it('ripples in the state layer colour of the mode shown, and takes the new one when a fade ends', async () => {
+    const animations = recordNativeAnimations();
+    renderRow();
+    expect(rippleColor()).toBe(rippleColors.light);
+
+    act(() => showThemeMode(AppThemeMode.dark, { fade: true }));
+    // The switch itself draws nothing: the ripple keeps its colour through the fade.
+    expect(rippleColor()).toBe(rippleColors.light);
+    await animations.finish();
+    expect(rippleColor()).toBe(rippleColors.dark);
   });
 
-  it.each([AppThemeMode.light, AppThemeMode.dark])(
-    'ripples from the touch in the state layer of the mode in force (%s), and releases that ripple',
-    async (mode) => {
-      const cubit = await holderIn(mode);
-      const onPressIn = jest.fn();
-      const onPressOut = jest.fn();
-      render(
-        inScope(
-          cubit,
-          <ThemedPressable
-            pressedLayer="onSurfacePressed"
-            onPress={() => {}}
-            onPressIn={onPressIn}
-            onPressOut={onPressOut}
-          >
-            <Text>row</Text>
-          </ThemedPressable>,
-        ),
-      );
-      fireEvent(screen.getByText('row'), 'pressIn', {
-        nativeEvent: { locationX: 3, locationY: 4 },
-      });
-      // A switch while the finger is down must not leave the first ripple pressed.
-      await act(() => cubit.toggleTheme());
-      expect(cubit.state).not.toBe(mode);
-      fireEvent(screen.getByText('row'), 'pressOut', { nativeEvent: {} });
+  it('ripples from the touch and releases the same ripple, though the mode changes meanwhile', async () => {
+    const animations = recordNativeAnimations();
+    renderRow();
+    fireEvent(screen.getByText('row'), 'responderGrant', touch());
+    act(() => showThemeMode(AppThemeMode.dark, { fade: true }));
+    await animations.finish();
+    fireEvent(screen.getByText('row'), 'responderRelease', touch());
+    // A press shorter than Pressability's least press lifts a moment later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
-      expect(commandsSent()).toEqual([
-        [rippleColors[mode], 'hotspotUpdate', [3, 4]],
-        [rippleColors[mode], 'setPressed', [true]],
-        [rippleColors[mode], 'setPressed', [false]],
-      ]);
-      expect(onPressIn).toHaveBeenCalledTimes(1);
-      expect(onPressOut).toHaveBeenCalledTimes(1);
-    },
-  );
+    const views = [...Commands.hotspotUpdate.mock.calls, ...Commands.setPressed.mock.calls].map(
+      ([view]) => view,
+    );
+    expect(new Set(views).size).toBe(1);
+    expect(Commands.hotspotUpdate.mock.calls.map(([, x, y]) => [x, y])).toEqual([[3, 4]]);
+    expect(Commands.setPressed.mock.calls.map(([, pressed]) => pressed)).toEqual([true, false]);
+  });
 });
