@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type Ref } from 'react';
 import { Animated, Easing, type StyleProp } from 'react-native';
 // React Native's node for the animated props of one view. Made here for views already on screen,
 // so that the first switch binds their colours to the shared value without rendering them.
@@ -82,9 +82,25 @@ function movingColor(name: ThemeColorName) {
 
 /** One themed view's hold on the shared value: its colours' names and, once bound, its node. */
 class ViewColors {
-  instance: unknown = null;
-  names: ColorNames = {};
+  private instance: unknown = null;
+  private names: ColorNames = {};
   private node: AnimatedProps | null = null;
+
+  /** The view is on screen with these colours: it is bound now if colours are bound. */
+  show(names: ColorNames) {
+    this.names = names;
+    viewsShown.add(this);
+    this.bind();
+  }
+
+  hide() {
+    viewsShown.delete(this);
+    this.unbind();
+  }
+
+  setInstance(instance: unknown) {
+    this.instance = instance;
+  }
 
   bind() {
     this.unbind();
@@ -98,7 +114,7 @@ class ViewColors {
     this.node = node;
   }
 
-  unbind() {
+  private unbind() {
     this.node?.__detach();
     this.node = null;
   }
@@ -134,6 +150,12 @@ function shownStyle(
   return mode === AppThemeMode.dark ? colors.dark : style;
 }
 
+/** Hands `instance` to a ref the view was given. */
+function passOn<Instance>(ref: Ref<Instance> | undefined, instance: Instance | null) {
+  if (typeof ref === 'function') ref(instance);
+  else if (ref != null) ref.current = instance;
+}
+
 /**
  * For a fading view: its style in the colours of the mode committed, and a ref that binds the
  * view's colours to the shared value once a switch needs it. The view renders again only when
@@ -146,26 +168,18 @@ export function useThemeColors<Instance>(
   const mode = useCommittedThemeMode();
   const names: Record<string, ThemeColorName> = {};
   const shown = shownStyle(style, mode, names);
-  const colors = useRef<ViewColors | null>(null);
-  colors.current ??= new ViewColors();
-  const view = colors.current;
+  const [view] = useState(() => new ViewColors());
   const key = Object.entries(names).join(';');
   useLayoutEffect(() => {
-    view.names = names;
-    viewsShown.add(view);
-    view.bind();
-    return () => {
-      viewsShown.delete(view);
-      view.unbind();
-    };
+    view.show(names);
+    return () => view.hide();
     // The names are what the key spells.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [view, key]);
   const ref = useCallback(
     (instance: Instance | null) => {
-      view.instance = instance;
-      if (typeof forwardedRef === 'function') forwardedRef(instance);
-      else if (forwardedRef != null) forwardedRef.current = instance;
+      view.setInstance(instance);
+      passOn(forwardedRef, instance);
     },
     [view, forwardedRef],
   );

@@ -9,7 +9,7 @@ type Themable = { style?: StyleProp<object>; ref?: Ref<unknown>; collapsable?: b
  * `Component` with its theme colours in the mode committed, bound to the shared value once a
  * switch needs it, so that the native animation driver moves them without a render.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component that takes a style
+// Any component that takes a style.
 export function fading<Component extends ComponentType<any>>(component: Component): Component {
   const Inner = component as unknown as ComponentType<Themable>;
   function Fading({ style, ref, ...rest }: Themable) {

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 // On the web the colours are CSS custom properties that the browser moves itself, so the plain
 // components do.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component that takes a style
+// Any component that takes a style.
 export function fading<Component extends ComponentType<any>>(component: Component): Component {
   return component;
 }
