@@ -10,7 +10,7 @@ function themeButton(app: AppPage) {
 
 // The path of the icon the button shows.
 function themeIconPath(app: AppPage): Promise<string | null> {
-  return themeButton(app).locator('path').getAttribute('d');
+  return app.themeIcon.getAttribute('d');
 }
 
 function modeOfStoredText(text: string | null): Mode {

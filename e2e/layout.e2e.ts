@@ -19,33 +19,6 @@ async function box(locator: Locator) {
   return found;
 }
 
-/**
- * Waits until `list` has gone `frames` drawn frames without a row made or dropped: the list makes
- * its rows in batches, a few frames apart, as it learns their sizes.
- */
-async function stopsMakingRows(list: Locator, frames: number): Promise<void> {
-  await list.evaluate(
-    (element, quietFrames) =>
-      new Promise<void>((resolve) => {
-        let quiet = 0;
-        const observer = new MutationObserver(() => {
-          quiet = 0;
-        });
-        observer.observe(element, { childList: true, subtree: true });
-        requestAnimationFrame(function frame() {
-          quiet += 1;
-          if (quiet < quietFrames) {
-            requestAnimationFrame(frame);
-            return;
-          }
-          observer.disconnect();
-          resolve();
-        });
-      }),
-    frames,
-  );
-}
-
 // The list's node carries React Native's own scrollTo, so set the position directly.
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => {
@@ -61,7 +34,7 @@ test('the home list makes the rows near the screen first, and row 19 once scroll
   const list = homeList(page);
   // The rows that fill a 915 px screen, and any further batch the list makes unscrolled.
   await expect(list.getByText('add 10', { exact: true })).toBeVisible();
-  await stopsMakingRows(list, 30);
+  await app.listStopsMakingRows(list, 30);
   const made = await list.getByText(/^add \d+$/).count();
   expect(made).toBeLessThan(20);
   await expect(list.getByText('add 19', { exact: true })).toHaveCount(0);

@@ -37,8 +37,9 @@ for (const mode of ['light', 'dark'] as Mode[]) {
           style.borderBottomColor,
           style.borderLeftColor,
         ],
-        turning: element
-          .getAnimations()
+        // The ring turns in a box of its own, so its turn and its colours move apart.
+        turning: [...element.getAnimations(), ...(element.parentElement?.getAnimations() ?? [])]
+          .filter((animation) => !(animation instanceof CSSTransition))
           .map((animation) => [animation.playState, animation.effect?.getTiming().iterations]),
       };
     });

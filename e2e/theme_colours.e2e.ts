@@ -101,23 +101,27 @@ async function switchAndRecord(app: AppPage, from: Mode, to: Mode) {
   return new Set(changes);
 }
 
-test('a switch changes only the theme attribute and the theme button, and fades every colour', async ({
+test('a switch changes only the theme attribute, which moves the glyph and fades every colour', async ({
   app,
 }) => {
   await app.openHome();
   await app.expectMode('light');
-  const lightIcon = await app.control('Switch theme').locator('path').getAttribute('d');
+  await app.listStopsMakingRows(app.page.getByTestId('items-list').locator('visible=true'), 30);
+  const lightIcon = await app.themeIcon.getAttribute('d');
 
-  expect(await switchAndRecord(app, 'light', 'dark')).toEqual(
-    new Set(["the root's data-theme", 'the theme button']),
-  );
-  const darkIcon = await app.control('Switch theme').locator('path').getAttribute('d');
+  // Beside the attribute, at most the button itself, which may show its press.
+  const changesOnly = async (from: Mode, to: Mode) => {
+    const changes = await switchAndRecord(app, from, to);
+    expect(changes).toContain("the root's data-theme");
+    expect([...changes].filter((change) => !changed.has(change))).toEqual([]);
+  };
+  const changed = new Set(["the root's data-theme", 'the theme button']);
+  await changesOnly('light', 'dark');
+  const darkIcon = await app.themeIcon.getAttribute('d');
   expect(darkIcon).not.toBe(lightIcon);
 
-  expect(await switchAndRecord(app, 'dark', 'light')).toEqual(
-    new Set(["the root's data-theme", 'the theme button']),
-  );
-  await expect(app.control('Switch theme').locator('path')).toHaveAttribute('d', lightIcon!);
+  await changesOnly('dark', 'light');
+  await expect(app.themeIcon).toHaveAttribute('d', lightIcon!);
 });
 
 /** Runs in the page: how many times each colour is drawn on the screen shown. */

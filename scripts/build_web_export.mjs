@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { EXPO_OFFLINE_ENV, runCommand } from './run_command.mjs';
+import { exportWeb } from './export_web.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const E2E_EXPORT_DIR = path.join(repoRoot, 'dist-e2e');
@@ -16,13 +16,9 @@ export const E2E_EXPORT_DIR = path.join(repoRoot, 'dist-e2e');
  */
 export function buildWebExport({ searchEndpoint, outputDir = E2E_EXPORT_DIR, logFile }) {
   const env = {
-    ...EXPO_OFFLINE_ENV,
     EXPO_PUBLIC_SEARCH_ENDPOINT: searchEndpoint,
     // Lets browser tests read the holders' listener counts.
     EXPO_PUBLIC_DIAGNOSTICS: '1',
   };
-  // Metro's transform cache does not key on EXPO_PUBLIC_ values, so without --clear a
-  // bundle can keep the endpoint of an earlier build.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  return runCommand('npx', args, { cwd: repoRoot, env, logFile });
+  return exportWeb({ outputDir, env, logFile });
 }

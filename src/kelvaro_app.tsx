@@ -89,11 +89,21 @@ function ThemedNavigation({ children }: { children: ReactNode }) {
   );
 }
 
+// A phone knows its insets natively. A browser page has none until the provider measures it
+// after its first frame, so it starts from none, as the page built ahead of time does.
+const startMetrics =
+  Platform.OS === 'web'
+    ? {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+      }
+    : initialWindowMetrics;
+
 /** The root: owns the two shared holders for the whole life of the app. */
 export function KelvaroApp() {
   return (
     // With the window's metrics known from the start, the first frame need not wait for them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <ThemeCubitScope.Provider create={createThemeCubit}>
         <OsmBlocScope.Provider create={createOsmBloc}>
           <ThemedNavigation>

@@ -38,6 +38,38 @@ export class AppPage {
     return this.page.getByTestId('streets-list').locator('visible=true');
   }
 
+  /**
+   * Waits until `list` has gone `frames` drawn frames without a row made or dropped: the list
+   * makes its rows in batches, a few frames apart, as it learns their sizes.
+   */
+  async listStopsMakingRows(list: Locator, frames: number): Promise<void> {
+    await list.evaluate(
+      (element, quietFrames) =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const observer = new MutationObserver(() => {
+            quiet = 0;
+          });
+          observer.observe(element, { childList: true, subtree: true });
+          requestAnimationFrame(function frame() {
+            quiet += 1;
+            if (quiet < quietFrames) {
+              requestAnimationFrame(frame);
+              return;
+            }
+            observer.disconnect();
+            resolve();
+          });
+        }),
+      frames,
+    );
+  }
+
+  /** The glyph the theme button shows: the page's style sheet hides the other mode's. */
+  get themeIcon(): Locator {
+    return this.control('Switch theme').locator('path').locator('visible=true');
+  }
+
   /** A control on the shown screen, by its accessible name. */
   control(label: string): Locator {
     return visibleControl(this.page, label);
@@ -80,7 +112,9 @@ export class AppPage {
     await this.page.addInitScript(() => {
       const getItem = Storage.prototype.getItem;
       Storage.prototype.getItem = function (key: string) {
-        if (key === 'app_theme') (window as ThemeReadWindow).__storedModeRead = true;
+        // The page's own script reads it too, while the page is still loading.
+        const byTheApp = document.readyState !== 'loading';
+        if (key === 'app_theme' && byTheApp) (window as ThemeReadWindow).__storedModeRead = true;
         return getItem.call(this, key);
       };
     });

@@ -97,5 +97,6 @@ class BoundView<S> {
  */
 export function useHolderState<S>(holder: StateHolder<S>): S {
   const view = useMemo(() => new BoundView(holder), [holder]);
-  return useSyncExternalStore(view.subscribe, view.getSnapshot).state;
+  // A page drawn ahead of time shows the holder as it starts, which is what it holds then too.
+  return useSyncExternalStore(view.subscribe, view.getSnapshot, view.getSnapshot).state;
 }

@@ -29,9 +29,10 @@ function variableSet(values: ThemeColorValues): string {
 /**
  * Both modes' colours as CSS custom properties, defined once. They are registered as colours so
  * that the root's transition moves them: a switch changes one attribute and the browser fades
- * every colour drawn from them, with no JavaScript per frame.
+ * every colour drawn from them, with no JavaScript per frame. The exported page carries them
+ * from the start (scripts/export_web.mjs).
  */
-function themeStyleSheet(): string {
+export function themeStyleSheet(): string {
   const light = themeColorValues(AppThemeMode.light);
   const names = Object.keys(light) as ThemeColorName[];
   const registrations = names.map(
@@ -44,18 +45,27 @@ function themeStyleSheet(): string {
     `:root[${themeAttribute}="light"] { ${variableSet(light)} }`,
     `:root[${themeAttribute}="dark"] { ${variableSet(themeColorValues(AppThemeMode.dark))} }`,
     `:root { transition: ${transition}; }`,
+    // The theme button's two glyphs: the page shows the one of the mode on screen.
+    `:root[${themeAttribute}="dark"] [data-theme-glyph="light"], :root[${themeAttribute}="light"] [data-theme-glyph="dark"] { display: none; }`,
     `body { background-color: var(${variable('background')}); }`,
   ].join('\n');
 }
 
-/** The page's root, with the theme's style sheet installed and the light mode shown. */
+export const themeStyleSheetId = 'theme-colors';
+
+/**
+ * The page's root with the theme's style sheet: the one the exported page came with, which also
+ * set the stored mode before its first paint, or else one installed now, in the light mode.
+ */
 const themeRoot = lazy(() => {
-  const style = document.createElement('style');
-  style.id = 'theme-colors';
-  style.textContent = themeStyleSheet();
-  document.head.appendChild(style);
   const root = document.documentElement;
-  root.setAttribute(themeAttribute, AppThemeMode.light);
+  if (document.getElementById(themeStyleSheetId) === null) {
+    const style = document.createElement('style');
+    style.id = themeStyleSheetId;
+    style.textContent = themeStyleSheet();
+    document.head.appendChild(style);
+  }
+  if (!root.hasAttribute(themeAttribute)) root.setAttribute(themeAttribute, AppThemeMode.light);
   return root;
 });
 
@@ -82,6 +92,8 @@ export function colorStyles<Spec extends ColorStyleSpec>(
  */
 export function showThemeMode(mode: AppThemeMode, { fade }: { fade: boolean }): void {
   const root = themeRoot();
+  // A page that came with the mode shown already has nothing to change, or to fade.
+  if (root.getAttribute(themeAttribute) === mode) return;
   root.setAttribute(themeAttribute, mode);
   if (!fade) {
     // Ends the transitions the change just started (only a new root starting in another mode

@@ -1,12 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react';
 
-import { onlyTheThemeIconDrawn, spyOnScreenParts } from '../../test/doubles/render_spies';
+import { noPartDrawn, spyOnScreenParts } from '../../test/doubles/render_spies';
 import { settle } from '../../test/support/render_app';
 import { openAppAt } from '../../test/support/render_app_dom';
 
 function themeButton() {
   return screen.getByLabelText('Switch theme');
+}
+
+/** The glyphs of the theme button that the page's style sheets leave shown. */
+function shownGlyphs() {
+  return [...themeButton().querySelectorAll<HTMLElement>('[data-theme-glyph]')]
+    .filter((glyph) => getComputedStyle(glyph).display !== 'none')
+    .map((glyph) => glyph.dataset.themeGlyph);
 }
 
 /** Where in the page each change happened. */
@@ -26,11 +33,11 @@ beforeEach(async () => {
 });
 
 describe('a theme switch in the browser', () => {
-  it('changes the theme attribute and the theme button, and nothing else', async () => {
+  it('changes the theme attribute and nothing else: the page shows the new mode and its glyph', async () => {
     const parts = spyOnScreenParts();
     await openAppAt('/');
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');
-    const lightIcon = themeButton().querySelector('path')?.getAttribute('d');
+    expect(shownGlyphs()).toEqual(['light']);
     parts.rendersSinceLastCall();
 
     const records: MutationRecord[] = [];
@@ -48,8 +55,8 @@ describe('a theme switch in the browser', () => {
     const places = changedPlaces(records);
 
     expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
-    expect(themeButton().querySelector('path')?.getAttribute('d')).not.toBe(lightIcon);
-    expect(new Set(places)).toEqual(new Set(["the root's data-theme", 'the theme button']));
-    expect(parts.rendersSinceLastCall()).toEqual(onlyTheThemeIconDrawn);
+    expect(shownGlyphs()).toEqual(['dark']);
+    expect(places).toEqual(["the root's data-theme"]);
+    expect(parts.rendersSinceLastCall()).toEqual(noPartDrawn);
   });
 });

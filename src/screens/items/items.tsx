@@ -1,32 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { useWindowDimensions, VirtualizedList } from 'react-native';
+import { Platform, useWindowDimensions, VirtualizedList } from 'react-native';
 
 import { unawaited } from '../../core/uncaught_errors';
-import { ThemeCubitScope, useThemeMode } from '../../holder_scopes';
+import { ThemeCubitScope } from '../../holder_scopes';
 import type { AppNavigation } from '../../navigation_types';
-import { AppThemeMode } from '../../theme/app_theme_mode';
-import { AppBarAction, AppBarButton, appBarHeight, appBarIconRole } from '../ui/app_bar';
+import { AppBarAction, AppBarButton, appBarHeight } from '../ui/app_bar';
 import { FloatingButton } from '../ui/floating_button';
 import { ScreenFrame } from '../ui/screen_frame';
 import { useScrollEndPadding } from '../ui/scroll_end_padding';
 import { listRowMinHeight } from '../ui/list_row';
-import { ThemedIcon } from '../ui/themed_icon';
 import { ListItem } from './ui/list_item';
+import { ThemeModeIcon } from './ui/theme_mode_icon';
 
 const rowCount = 20;
-
-/** The mode in force; the only part of the screen that a switch draws again. */
-function ThemeModeIcon() {
-  const [mode] = useThemeMode();
-  return (
-    <ThemedIcon
-      name={mode === AppThemeMode.dark ? 'dark_mode' : 'light_mode'}
-      size={24}
-      role={appBarIconRole()}
-    />
-  );
-}
 
 /**
  * Shows the mode in force. A tap starts the switch without waiting for it; the mode, and so the
@@ -46,6 +33,10 @@ function ThemeSwitchButton() {
 
 const rowItem = (_data: unknown, index: number) => String(index);
 
+// The exported page holds Home drawn ahead of time for no window in particular, which the page
+// then takes over as it is: the rows that fill a tall window's height, the same for every one.
+const builtPageHeight = 1200;
+
 function renderRow({ item }: { item: string }) {
   return <ListItem item={item} />;
 }
@@ -59,7 +50,9 @@ export function ItemsScreen({ title }: { title: string }) {
   // live, and a row scrolled away is made again from its index when it comes back.
   const { height } = useWindowDimensions();
   const [firstRows, setFirstRows] = useState(() =>
-    Math.ceil((height - appBarHeight) / listRowMinHeight),
+    Math.ceil(
+      ((Platform.OS === 'web' ? builtPageHeight : height) - appBarHeight) / listRowMinHeight,
+    ),
   );
   return (
     <ScreenFrame

@@ -1,0 +1,107 @@
+// @ts-check
+// The web app as it ships: `expo export --platform web`, then Home drawn into the exported
+// index.html, so that the page shows it from its first paint, in the stored mode, before its
+// script has run; the script then takes that markup over (hydration) instead of drawing it
+// again. Any other path clears the drawing at once and is drawn by the script, as before.
+//
+//   node scripts/export_web.mjs [--output-dir DIR]   (npm run export:web; dist-web by default)
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import { EXPO_OFFLINE_ENV, runCommand } from './run_command.mjs';
+
+const run = promisify(execFile);
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ENTRY = 'scripts/static_home.tsx';
+const DRAW_HOME = path.join(repoRoot, 'scripts', 'draw_static_home.cjs');
+
+/** @param {string} text */
+function escapeStyle(text) {
+  return text.replace(/<\/style/gi, '<\\/style');
+}
+
+// Before the first paint: the stored mode on the root, as the app's theme style sheet reads it,
+// and whether the script takes the drawn Home over (the page is Home) or draws its own.
+const BEFORE_PAINT = `(function () {
+  var mode = null;
+  try { mode = localStorage.getItem('app_theme'); } catch (error) {}
+  document.documentElement.setAttribute('data-theme', mode === 'dark' ? 'dark' : 'light');
+  window.__EXPO_ROUTER_HYDRATE__ = location.pathname === '/';
+})();`;
+
+// Right after the drawn Home: any other path shows nothing of it.
+const AFTER_ROOT = `if (!window.__EXPO_ROUTER_HYDRATE__) document.getElementById('root').textContent = '';`;
+
+/**
+ * `page` (the exported index.html) with Home drawn into its root, the style sheets that drawing
+ * needs in its head, and the two scripts around them.
+ * @param {string} page
+ * @param {{ html: string, styles: { id: string, textContent: string }, theme: { id: string, textContent: string } }} home
+ */
+export function pageWithHome(page, home) {
+  const root = '<div id="root"></div>';
+  if (!page.includes(root) || !page.includes('</head>')) {
+    throw new Error('the exported index.html has no empty root or no head to draw Home into');
+  }
+  const head = [
+    `<style id="${home.theme.id}">${escapeStyle(home.theme.textContent)}</style>`,
+    `<style id="${home.styles.id}">${escapeStyle(home.styles.textContent)}</style>`,
+    `<script>${BEFORE_PAINT}</script>`,
+  ].join('');
+  return page
+    .replace('</head>', `${head}</head>`)
+    .replace(root, `<div id="root">${home.html}</div><script>${AFTER_ROOT}</script>`);
+}
+
+/**
+ * Exports the web app into `outputDir` and draws Home into its page. `env` adds to the build's
+ * environment (the browser tests' search endpoint, say).
+ * @param {{ outputDir: string, env?: Record<string, string>, sourceMaps?: boolean, logFile?: string }} options
+ */
+export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFile }) {
+  const buildEnv = { ...EXPO_OFFLINE_ENV, ...env };
+  // Metro's transform cache does not key on EXPO_PUBLIC_ values, so without --clear a bundle
+  // can keep the endpoint of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  await runCommand('npx', args, { cwd: repoRoot, env: buildEnv, logFile });
+
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'static-home-'));
+  try {
+    const bundle = path.join(work, 'static_home.js');
+    const embed = ['expo', 'export:embed', '--platform', 'web', '--dev', 'false'];
+    await runCommand(
+      'npx',
+      [...embed, '--minify', 'false', '--entry-file', ENTRY, '--bundle-output', bundle],
+      { cwd: repoRoot, env: buildEnv, logFile: logFile && `${logFile}.home` },
+    );
+    const { stdout } = await run(process.execPath, [DRAW_HOME, bundle], {
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    const pageFile = path.join(outputDir, 'index.html');
+    const page = fs.readFileSync(pageFile, 'utf8');
+    fs.writeFileSync(pageFile, pageWithHome(page, JSON.parse(stdout)));
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const at = process.argv.indexOf('--output-dir');
+  const outputDir = path.resolve(at === -1 ? 'dist-web' : (process.argv[at + 1] ?? 'dist-web'));
+  exportWeb({ outputDir }).then(
+    () =>
+      console.log(
+        `Exported the web app with Home drawn into ${path.relative(repoRoot, outputDir)}/index.html`,
+      ),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
