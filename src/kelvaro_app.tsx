@@ -7,7 +7,6 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStack } from './app_stack';
 import { serviceRegistry } from './core/service_registry';
@@ -18,6 +17,7 @@ import { initialRoute, linking, routeNames, routes } from './routes';
 import { TooltipLayer } from './screens/ui/tooltip';
 import { OsmBloc } from './services/osm/osm_bloc';
 import { ThemeCubit } from './services/theme_cubit';
+import { WindowInsets } from './window_insets';
 import { AppThemeMode } from './theme/app_theme_mode';
 import { showThemeMode } from './theme/bound_colors';
 import { themeColorValues } from './theme/theme_colors';
@@ -89,21 +89,10 @@ function ThemedNavigation({ children }: { children: ReactNode }) {
   );
 }
 
-// A phone knows its insets natively. A browser page has none until the provider measures it
-// after its first frame, so it starts from none, as the page built ahead of time does.
-const startMetrics =
-  Platform.OS === 'web'
-    ? {
-        insets: { top: 0, right: 0, bottom: 0, left: 0 },
-        frame: { x: 0, y: 0, width: 0, height: 0 },
-      }
-    : initialWindowMetrics;
-
 /** The root: owns the two shared holders for the whole life of the app. */
 export function KelvaroApp() {
   return (
-    // With the window's metrics known from the start, the first frame need not wait for them.
-    <SafeAreaProvider initialMetrics={startMetrics}>
+    <WindowInsets>
       <ThemeCubitScope.Provider create={createThemeCubit}>
         <OsmBlocScope.Provider create={createOsmBloc}>
           <ThemedNavigation>
@@ -111,6 +100,6 @@ export function KelvaroApp() {
           </ThemedNavigation>
         </OsmBlocScope.Provider>
       </ThemeCubitScope.Provider>
-    </SafeAreaProvider>
+    </WindowInsets>
   );
 }
