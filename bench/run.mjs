@@ -223,7 +223,7 @@ async function main() {
       [
         'theme',
         'Theme switch',
-        // Two fades a run, and at least 20 fades for the 95th percentile.
+        // Three fades a run, and at least 30 fades for the 95th percentile.
         () => measureThemeSwitch({ ...common, runs: themeRuns }),
       ],
       ['places', 'Place list', () => measurePlaceList(common)],
@@ -262,7 +262,7 @@ async function main() {
     const setup = [
       `App: this repository's web export as it ships (npm run export:web, Home drawn into its page), the same export without the drawing for the tap reference, and its shipped Android export, built into the Android host. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped); default template: ${DEFAULT_TEMPLATE} (expo-router with tabs, its own static web output), for the web; minimal Home: bench/minimal_home, the app's first screen from the fewest primitives, for the web and Android; all exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
       `Browser figures: headless Chromium at ${browser.version()}, a Pixel 7 viewport (412 x 915, DPR 2.625), CPU throttled ${CPU_SLOWDOWN}x (memory unthrottled), a fresh context each run, files served gzip-compressed from 127.0.0.1.`,
-      `Medians of ${runs} runs, with their spread (theme: ${2 * themeRuns} fades; memory and the Android heap: 3 runs), the sides of a comparison alternating.`,
+      `Medians of ${runs} runs, with their spread (theme: ${3 * themeRuns} fades; memory and the Android heap: 3 runs), the sides of a comparison alternating.`,
       `Android renderer figures: fabric-host, React Native's own C++ renderer (Yoga, the differ, mounting) on Hermes V1, running each shipped .hbc with the host's prelude of the platform's modules; timed runs keep no props. Decoding on Hermes: the Hermes V1 VM ${usedVm ? path.basename(usedVm) : '(not used)'}, bytecode from the app's hermesc with its export's flags.`,
       'A figure is marked unreliable when the 1-minute load average, read before and after it, exceeded half the cores.',
       `Bench run time: ${((Date.now() - started) / 60000).toFixed(1)} min.`,

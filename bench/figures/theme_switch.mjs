@@ -1,6 +1,6 @@
 // @ts-check
-// Figure 3: the theme switch. Its interaction to next paint in each direction against a tap on
-// the settings counter, the DOM nodes a switch touches, and the frames from the tap to 300 ms
+// Figure 3: the theme switch. Its interaction to next paint against a tap on the settings
+// counter, for a page's first switch and for each direction after it, the DOM nodes a switch touches, and the frames from the tap to 300 ms
 // after it, against the same page's idle frames.
 import appPage from '../../scripts/app_page.cjs';
 import { openPhonePage } from '../../scripts/phone_browser.mjs';
@@ -16,10 +16,13 @@ const P95_FRAME_MS = 33.4;
 const IDLE_FRAMES = 60;
 const MAX_NODES_TOUCHED = 6;
 const INTERACTION_RATIO = 1.5;
-// Each page switches to dark and back, so both directions are timed the same number of times.
-const DIRECTIONS = /** @type {const} */ ([
-  { name: 'light to dark', modes: ['light', 'dark'] },
+// Each page switches to dark, back and to dark again. Its first press on the button costs more
+// than later ones (the button takes the focus then), so a page's first switch is timed apart
+// from the two directions.
+const SWITCHES = /** @type {const} */ ([
+  { name: "a page's first (light to dark)", modes: ['light', 'dark'] },
   { name: 'dark to light', modes: ['dark', 'light'] },
+  { name: "light to dark (not a page's first)", modes: ['light', 'dark'] },
 ]);
 
 /**
@@ -228,7 +231,7 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
       await waitForTitle(page, 'Home');
       await page.evaluate(installRecorder);
       await page.waitForTimeout(1000);
-      for (const direction of DIRECTIONS) {
+      for (const direction of SWITCHES) {
         const [from, to] = direction.modes;
         idle.push(...intervals(await idleFrames(page)));
         const fade = await switchTheme(page, MODE_COLOURS[from].appBar, MODE_COLOURS[to].appBar);
@@ -248,7 +251,7 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
   }
   const displayFrameMs = median(idle);
   const counterMs = median(counterTaps);
-  const byDirection = DIRECTIONS.map(({ name }) => {
+  const byDirection = SWITCHES.map(({ name }) => {
     const times = switches
       .filter((fade) => fade.direction === name)
       .map((fade) => fade.interactionMs);
@@ -268,7 +271,7 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
     rows: [
       ...byDirection.map(({ name, times, ms }) =>
         ratioRow({
-          figure: `Theme switch ${name}, interaction to next paint (${times.length} switches)`,
+          figure: `Theme switch, ${name}, interaction to next paint (${times.length} switches)`,
           measured: formatMs(ms),
           against: `${formatMs(counterMs)} settings counter tap (${counterTaps.length} taps)`,
           ratio: ms / counterMs,
@@ -316,7 +319,7 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
       }),
     ],
     details: [
-      `switch interactions, in turn light to dark and back: ${switches.map((fade) => formatMs(fade.interactionMs)).join(', ')}`,
+      `switch interactions, in turn ${SWITCHES.map(({ name }) => name).join('; ')}: ${switches.map((fade) => formatMs(fade.interactionMs)).join(', ')}`,
       ...byDirection.map(({ name, times }) => `${name} interactions: ${spread(times, formatMs)}`),
       `counter taps: ${spread(counterTaps, formatMs)}`,
       `counter tap interactions: ${counterTaps.map(formatMs).join(', ')}`,
