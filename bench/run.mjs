@@ -1,11 +1,12 @@
 // @ts-check
-// `npm run bench`: builds the app, the blank template baseline and the minimal Home, measures
-// speed and size side by side, prints one table and writes it to bench/results.md (with the
-// bundle breakdown in bench/bundle_breakdown.md). Everything built lives in bench/.work.
+// `npm run bench`: builds the app, the blank template baseline, Expo's default template and the
+// minimal Home, measures speed and size side by side, prints one table and writes it to
+// bench/results.md (with the bundle breakdown in bench/bundle_breakdown.md). Everything built
+// lives in bench/.work.
 //
 //   node bench/run.mjs [--runs N] [--skip-build] [--hermes VM]
 //                      [--only size,decoding,hermes,android-start,android-scroll,android-theme,
-//                              android-heap,cold,theme,places,memory]
+//                              android-heap,first-paint,interactive,cold,theme,places,memory]
 //
 // --hermes (or BENCH_HERMES_VM) names the Hermes V1 VM for the decoding figure on Hermes; without
 // one, the VM the Android host's tools find (HERMES_VM, or shared/tools/hermes-v1 beside the
@@ -30,11 +31,14 @@ import { measureAndroidTheme } from './figures/android_theme.mjs';
 import { measureBundleSize, breakdownMarkdown } from './figures/bundle_size.mjs';
 import { measureColdStart } from './figures/cold_start.mjs';
 import { measureHermesDecoding, measureNodeDecoding } from './figures/decoding.mjs';
+import { measureFirstPaint } from './figures/first_paint.mjs';
+import { measureInteractive } from './figures/interactive.mjs';
 import { measureMemory } from './figures/memory.mjs';
 import { measurePlaceList, PLACE_COUNT } from './figures/place_list.mjs';
 import { measureThemeSwitch } from './figures/theme_switch.mjs';
 import {
   BASELINE_TEMPLATE,
+  DEFAULT_TEMPLATE,
   buildAll,
   checkBuilt,
   lastBundlerSettings,
@@ -56,6 +60,8 @@ const FIGURES = [
   'android-scroll',
   'android-theme',
   'android-heap',
+  'first-paint',
+  'interactive',
   'cold',
   'theme',
   'places',
@@ -158,16 +164,20 @@ async function main() {
       bundlerSettings = await buildAll({ searchEndpoint: standIn.searchUrl, say });
     }
     const treeShaken = bundlerSettings?.EXPO_UNSTABLE_TREE_SHAKING === '1';
-    const appServer = await startStaticServer({ root: outputs.appWeb, gzip: true });
-    cleanups.push(() => appServer.close());
-    const baselineServer = await startStaticServer({ root: outputs.baselineWeb, gzip: true });
-    cleanups.push(() => baselineServer.close());
+    /** @param {string} root */
+    const serve = async (root) => {
+      const server = await startStaticServer({ root, gzip: true });
+      cleanups.push(() => server.close());
+      return server.url;
+    };
+    const appUrl = await serve(outputs.appWeb);
+    const baselineUrl = await serve(outputs.baselineWeb);
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
 
     const runs = options.runs;
     const themeRuns = Math.max(10, Math.ceil(runs / 2) + 1);
-    const common = { browser, appUrl: appServer.url, baselineUrl: baselineServer.url, runs };
+    const common = { browser, appUrl, baselineUrl, runs };
     /** @type {string | null} */
     let usedVm = null;
     /** @type {[string, string, () => Measurement | Promise<Measurement>][]} */
@@ -190,11 +200,30 @@ async function main() {
         () => measureAndroidTheme({ runs }),
       ],
       ['android-heap', 'Heap on the Android renderer', () => measureAndroidHeap()],
+      [
+        'first-paint',
+        'First paint',
+        async () =>
+          measureFirstPaint({
+            ...common,
+            defaultTemplateUrl: await serve(outputs.defaultTemplateWeb),
+          }),
+      ],
+      [
+        'interactive',
+        'Cold start to an interactive Home',
+        async () =>
+          measureInteractive({
+            ...common,
+            appUndrawnUrl: await serve(outputs.appUndrawnWeb),
+            minimalHomeUrl: await serve(outputs.minimalHomeWeb),
+          }),
+      ],
       ['cold', 'Cold start', () => measureColdStart(common)],
       [
         'theme',
         'Theme switch',
-        // Two fades a run, and at least 20 fades for the 95th percentile.
+        // Three fades a run, and at least 30 fades for the 95th percentile.
         () => measureThemeSwitch({ ...common, runs: themeRuns }),
       ],
       ['places', 'Place list', () => measurePlaceList(common)],
@@ -231,9 +260,9 @@ async function main() {
 
     const machine = describeMachine(browser.version());
     const setup = [
-      `App: this repository's web export and its shipped Android export, built into the Android host. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped); minimal Home: bench/minimal_home, the app's first screen from the fewest primitives (Android only); both exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
+      `App: this repository's web export as it ships (npm run export:web, Home drawn into its page), the same export without the drawing for the tap reference, and its shipped Android export, built into the Android host. Baseline: ${BASELINE_TEMPLATE} (its App.tsx as shipped); default template: ${DEFAULT_TEMPLATE} (expo-router with tabs, its own static web output), for the web; minimal Home: bench/minimal_home, the app's first screen from the fewest primitives, for the web and Android; all exported in the same run with the same bundler settings as the app (Metro tree shaking ${bundlerSettings ? (treeShaken ? 'on' : 'off') : 'as last built'}).`,
       `Browser figures: headless Chromium at ${browser.version()}, a Pixel 7 viewport (412 x 915, DPR 2.625), CPU throttled ${CPU_SLOWDOWN}x (memory unthrottled), a fresh context each run, files served gzip-compressed from 127.0.0.1.`,
-      `Medians of ${runs} runs, with their spread (theme: ${2 * themeRuns} fades; memory and the Android heap: 3 runs), the sides of a comparison alternating.`,
+      `Medians of ${runs} runs, with their spread (theme: ${3 * themeRuns} fades; memory and the Android heap: 3 runs), the sides of a comparison alternating.`,
       `Android renderer figures: fabric-host, React Native's own C++ renderer (Yoga, the differ, mounting) on Hermes V1, running each shipped .hbc with the host's prelude of the platform's modules; timed runs keep no props. Decoding on Hermes: the Hermes V1 VM ${usedVm ? path.basename(usedVm) : '(not used)'}, bytecode from the app's hermesc with its export's flags.`,
       'A figure is marked unreliable when the 1-minute load average, read before and after it, exceeded half the cores.',
       `Bench run time: ${((Date.now() - started) / 60000).toFixed(1)} min.`,

@@ -5,7 +5,7 @@
 // (through the source map) and the timeline's top-level tasks. The raw profile and trace are
 // saved in bench/.work/profiles for Chromium's DevTools.
 //
-//   node scripts/profile_web.mjs cold|theme|places [--slowdown N]   (CPU throttling, 4 unless given)
+//   node scripts/profile_web.mjs cold|theme|theme-again|places [--slowdown N]   (CPU throttling, 4 unless given)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,23 +48,21 @@ const SCENARIOS = {
       await page.getByText('add 0', { exact: true }).first().waitFor();
     });
   },
-  // One switch from light to dark, to the end of the fade.
+  // The page's first switch, from light to dark, to the end of the fade.
   async theme(page, record) {
     await page.goto('/');
     await waitForTitle(page, 'Home');
     await page.waitForTimeout(1000);
-    await record(async () => {
-      await visibleControl(page, 'Switch theme').click();
-      await page.waitForFunction(
-        (dark) =>
-          [...document.querySelectorAll('[data-testid="app-bar"]')].some(
-            (bar) => getComputedStyle(bar).backgroundColor === dark,
-          ),
-        MODE_COLOURS.dark.appBar,
-        { polling: 100 },
-      );
-      await page.waitForTimeout(100);
-    });
+    await record(() => switchTo(page, 'dark'));
+  },
+  // The same switch once the page has switched to dark and back: what the first one adds.
+  async 'theme-again'(page, record) {
+    await page.goto('/');
+    await waitForTitle(page, 'Home');
+    await page.waitForTimeout(1000);
+    await switchTo(page, 'dark');
+    await switchTo(page, 'light');
+    await record(() => switchTo(page, 'dark'));
   },
   // A tap on the streets button to the first place drawn.
   async places(page, record) {
@@ -81,6 +79,24 @@ const SCENARIOS = {
     });
   },
 };
+
+/**
+ * Taps the theme button and waits for the fade to reach `mode`'s app bar colour.
+ * @param {Page} page
+ * @param {keyof typeof MODE_COLOURS} mode
+ */
+async function switchTo(page, mode) {
+  await visibleControl(page, 'Switch theme').click();
+  await page.waitForFunction(
+    (colour) =>
+      [...document.querySelectorAll('[data-testid="app-bar"]')].some(
+        (bar) => getComputedStyle(bar).backgroundColor === colour,
+      ),
+    MODE_COLOURS[mode].appBar,
+    { polling: 100 },
+  );
+  await page.waitForTimeout(100);
+}
 
 /** @returns {Lookup} */
 function loadLookups() {

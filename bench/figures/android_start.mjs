@@ -124,16 +124,18 @@ export async function measureAndroidStart({ runs }) {
       ratioRow({
         figure: 'Start to the first home row mounted (Android renderer)',
         measured: describe(app),
-        against: `${describe(template)} template's first text`,
-        ratio: app.total / template.total,
-        limit: 4,
-      }),
-      customRow({
-        figure: 'Start to the first home row, against the same screen from the fewest primitives',
-        measured: formatMs(app.total),
         against: `${describe(minimal)} minimal Home`,
-        ratio: formatRatio(app.total / minimal.total),
-        target: "none: the app's cost over the screen's own",
+        ratio: app.total / minimal.total,
+        limit: 1.25,
+      }),
+      // The minimal Home alone is several times the template's one text, so this is shown
+      // beside the target above, with none of its own.
+      customRow({
+        figure: 'The same start against the blank template (Android renderer)',
+        measured: formatMs(app.total),
+        against: `${describe(template)} template's first text`,
+        ratio: formatRatio(app.total / template.total),
+        target: 'none: below what this screen costs however it is written',
         met: null,
       }),
     ],

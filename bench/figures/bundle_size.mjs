@@ -1,6 +1,7 @@
 // @ts-check
-// The Hermes bytecode bundle and the gzipped web JavaScript of the app against the
-// blank template's, and what each package costs in the app's web bundle.
+// The Hermes bytecode bundle and the gzipped web JavaScript of the app against the blank
+// template's, the web JavaScript against the minimal Home's, and what each package costs in the
+// app's web bundle.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -89,6 +90,7 @@ export function measureBundleSize() {
   const baselineHermes = hermesBytes(hostExport('baseline'));
   const appWeb = gzippedWebBytes(outputs.appWeb);
   const baselineWeb = gzippedWebBytes(outputs.baselineWeb);
+  const minimalWeb = gzippedWebBytes(outputs.minimalHomeWeb);
   return {
     rows: [
       ratioRow({
@@ -105,10 +107,17 @@ export function measureBundleSize() {
         ratio: appWeb / baselineWeb,
         limit: 2.0,
       }),
+      ratioRow({
+        figure: 'Web JavaScript, gzip -9, against the same screen from the fewest primitives',
+        measured: formatBytes(appWeb),
+        against: `${formatBytes(minimalWeb)} minimal Home`,
+        ratio: appWeb / minimalWeb,
+        limit: 1.35,
+      }),
     ],
     details: [
       `Hermes bytes: app ${appHermes}, blank template ${baselineHermes}`,
-      `gzipped web JS bytes: app ${appWeb}, blank template ${baselineWeb}`,
+      `gzipped web JS bytes: app ${appWeb}, blank template ${baselineWeb}, minimal Home ${minimalWeb}`,
     ],
   };
 }

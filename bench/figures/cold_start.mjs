@@ -2,7 +2,7 @@
 // Figure 1: from navigation start to the first home row being shown, against the blank
 // template's first text, each page load in a fresh context under CPU throttling.
 import { openPhonePage } from '../../scripts/phone_browser.mjs';
-import { markOf, probe } from '../lib/page_probe.mjs';
+import { markOf, paintedAt, probe } from '../lib/page_probe.mjs';
 import { formatMs, ratioRow } from '../lib/rows.mjs';
 import { alternate, median, spread } from '../lib/stats.mjs';
 
@@ -21,8 +21,10 @@ async function firstShown(browser, baseURL, text) {
   });
   try {
     await page.goto('/');
-    const { at } = await markOf(page, 'first');
-    return at;
+    await markOf(page, 'first');
+    // When the frame was painted: a page drawn from its HTML paints before its script runs,
+    // and the mark's own task waits behind the script.
+    return await paintedAt(page, 'first');
   } finally {
     await context.close();
   }

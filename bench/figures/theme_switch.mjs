@@ -1,11 +1,11 @@
 // @ts-check
 // Figure 3: the theme switch. Its interaction to next paint against a tap on the settings
-// counter, the DOM nodes a switch touches, and the frames from the tap to 300 ms after it,
-// against the same page's idle frames.
+// counter, for a page's first switch and for each direction after it, the DOM nodes a switch touches, and the frames from the tap to 300 ms
+// after it, against the same page's idle frames.
 import appPage from '../../scripts/app_page.cjs';
 import { openPhonePage } from '../../scripts/phone_browser.mjs';
 import { formatMs, formatRatio, customRow, ratioRow } from '../lib/rows.mjs';
-import { intervals, median, quantile } from '../lib/stats.mjs';
+import { intervals, median, quantile, spread } from '../lib/stats.mjs';
 
 const { MODE_COLOURS, visibleControl, visibleTestId, waitForTitle } = appPage;
 
@@ -16,6 +16,14 @@ const P95_FRAME_MS = 33.4;
 const IDLE_FRAMES = 60;
 const MAX_NODES_TOUCHED = 6;
 const INTERACTION_RATIO = 1.5;
+// Each page switches to dark, back and to dark again. Its first press on the button costs more
+// than later ones (the button takes the focus then), so a page's first switch is timed apart
+// from the two directions.
+const SWITCHES = /** @type {const} */ ([
+  { name: "a page's first (light to dark)", modes: ['light', 'dark'] },
+  { name: 'dark to light', modes: ['dark', 'light'] },
+  { name: "light to dark (not a page's first)", modes: ['light', 'dark'] },
+]);
 
 /**
  * A frame time to the tenth of a millisecond, as shown: frame clocks tick in fractions of
@@ -213,6 +221,7 @@ async function tapCounter(page, count) {
  */
 export async function measureThemeSwitch({ browser, appUrl, runs }) {
   const idle = [];
+  /** @type {(Awaited<ReturnType<typeof switchTheme>> & { direction: string })[]} */
   const switches = [];
   const counterTaps = [];
   for (let run = 0; run < runs; run++) {
@@ -222,12 +231,11 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
       await waitForTitle(page, 'Home');
       await page.evaluate(installRecorder);
       await page.waitForTimeout(1000);
-      for (const [from, to] of /** @type {[string, string][]} */ ([
-        [MODE_COLOURS.light.appBar, MODE_COLOURS.dark.appBar],
-        [MODE_COLOURS.dark.appBar, MODE_COLOURS.light.appBar],
-      ])) {
+      for (const direction of SWITCHES) {
+        const [from, to] = direction.modes;
         idle.push(...intervals(await idleFrames(page)));
-        switches.push(await switchTheme(page, from, to));
+        const fade = await switchTheme(page, MODE_COLOURS[from].appBar, MODE_COLOURS[to].appBar);
+        switches.push({ ...fade, direction: direction.name });
         await page.waitForTimeout(300);
       }
       await visibleControl(page, 'Settings').click();
@@ -242,8 +250,13 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
     }
   }
   const displayFrameMs = median(idle);
-  const switchMs = median(switches.map((fade) => fade.interactionMs));
   const counterMs = median(counterTaps);
+  const byDirection = SWITCHES.map(({ name }) => {
+    const times = switches
+      .filter((fade) => fade.direction === name)
+      .map((fade) => fade.interactionMs);
+    return { name, times, ms: median(times) };
+  });
   const touched = switches.map((fade) => fade.touched);
   const mostTouched = Math.max(...touched);
   const durations = switches.map((fade) => fade.durationMs);
@@ -256,13 +269,15 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
   const durationOff = Math.abs(durationMs - FADE_MS);
   return {
     rows: [
-      ratioRow({
-        figure: `Theme switch interaction to next paint (${switches.length} switches)`,
-        measured: formatMs(switchMs),
-        against: `${formatMs(counterMs)} settings counter tap (${counterTaps.length} taps)`,
-        ratio: switchMs / counterMs,
-        limit: INTERACTION_RATIO,
-      }),
+      ...byDirection.map(({ name, times, ms }) =>
+        ratioRow({
+          figure: `Theme switch, ${name}, interaction to next paint (${times.length} switches)`,
+          measured: formatMs(ms),
+          against: `${formatMs(counterMs)} settings counter tap (${counterTaps.length} taps)`,
+          ratio: ms / counterMs,
+          limit: INTERACTION_RATIO,
+        }),
+      ),
       customRow({
         figure: 'DOM nodes a theme switch touches (most of any switch)',
         measured: String(mostTouched),
@@ -304,7 +319,9 @@ export async function measureThemeSwitch({ browser, appUrl, runs }) {
       }),
     ],
     details: [
-      `switch interactions: ${switches.map((fade) => formatMs(fade.interactionMs)).join(', ')}`,
+      `switch interactions, in turn ${SWITCHES.map(({ name }) => name).join('; ')}: ${switches.map((fade) => formatMs(fade.interactionMs)).join(', ')}`,
+      ...byDirection.map(({ name, times }) => `${name} interactions: ${spread(times, formatMs)}`),
+      `counter taps: ${spread(counterTaps, formatMs)}`,
       `counter tap interactions: ${counterTaps.map(formatMs).join(', ')}`,
       `nodes touched per switch: ${touched.join(', ')}`,
       `fade durations: ${durations.map(formatMs).join(', ')}`,

@@ -1,15 +1,19 @@
 // @ts-check
-// Builds what the benchmark measures: the app and the blank template baseline, each exported
-// for the web (with source maps, kept apart) and for Android into the Android host, the minimal
-// Home (bench/minimal_home) for Android into the host, and the decoding entry bundled for both.
+// Builds what the benchmark measures: the app, exported for the web as it ships (Home drawn into
+// its page, source maps kept apart) and for Android into the Android host; the blank template
+// baseline the same way; Expo's default template for the web with its own static HTML; the
+// minimal Home (bench/minimal_home) for the web and into the host; and the decoding entry
+// bundled for both.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { exportWeb } from '../../scripts/export_web.mjs';
 import { EXPO_OFFLINE_ENV, runCommand } from '../../scripts/run_command.mjs';
 import { buildAndroidHost } from '../../test/android_host/build_host.mjs';
 import {
   baselineDir,
   benchDir,
+  defaultTemplateDir,
   logDir,
   minimalHomeDir,
   outputs,
@@ -18,9 +22,28 @@ import {
 } from './paths.mjs';
 
 export const BASELINE_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
-const BASELINE_TARBALL = 'expo-template-blank-typescript-57.0.28.tgz';
-const BASELINE_WEB_PACKAGES = ['react-native-web', 'react-dom', '@expo/metro-runtime'];
+export const DEFAULT_TEMPLATE = 'expo-template-default@57.0.28';
 const DECODING_ENTRY = path.join(benchDir, 'decoding', 'decoding_entry.ts');
+
+/**
+ * @typedef {{ label: string, spec: string, dir: string, webPackages: string[] }} Template
+ *   A template from the registry, installed into `dir`; `webPackages` are what it lacks for the web.
+ */
+
+/** @type {Template} */
+const BASELINE = {
+  label: 'baseline',
+  spec: BASELINE_TEMPLATE,
+  dir: baselineDir,
+  webPackages: ['react-native-web', 'react-dom', '@expo/metro-runtime'],
+};
+/** @type {Template} */
+const DEFAULT = {
+  label: 'default-template',
+  spec: DEFAULT_TEMPLATE,
+  dir: defaultTemplateDir,
+  webPackages: [],
+};
 
 /** @typedef {(text: string) => void} Say Prints one line of progress. */
 
@@ -43,42 +66,34 @@ async function runLogged(logName, command, args, { cwd, env = {} }) {
 }
 
 /**
- * Unpacks and installs the template once; later runs reuse it while the marker matches.
+ * Unpacks and installs a template once; later runs reuse it while the marker matches.
+ * @param {Template} template
  * @param {Say} say
  */
-export async function prepareBaseline(say) {
-  const marker = path.join(baselineDir, '.bench-ready');
-  if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8').trim() === BASELINE_TEMPLATE) {
-    say(`baseline: reusing ${path.relative(repoRoot, baselineDir)}`);
+async function prepareTemplate({ label, spec, dir, webPackages }, say) {
+  const marker = path.join(dir, '.bench-ready');
+  if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8').trim() === spec) {
+    say(`${label}: reusing ${path.relative(repoRoot, dir)}`);
     return;
   }
-  say(`baseline: installing ${BASELINE_TEMPLATE}`);
-  fs.rmSync(baselineDir, { recursive: true, force: true });
-  fs.mkdirSync(baselineDir, { recursive: true });
-  await runLogged(
-    'baseline-pack',
-    'npm',
-    ['pack', BASELINE_TEMPLATE, '--pack-destination', workDir],
-    {
-      cwd: workDir,
-    },
-  );
-  const tarball = path.join(workDir, BASELINE_TARBALL);
-  await runLogged(
-    'baseline-unpack',
-    'tar',
-    ['xzf', tarball, '-C', baselineDir, '--strip-components=1'],
-    {
-      cwd: workDir,
-    },
-  );
-  await runLogged('baseline-install', 'npm', ['install', '--no-audit', '--no-fund'], {
-    cwd: baselineDir,
+  say(`${label}: installing ${spec}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  await runLogged(`${label}-pack`, 'npm', ['pack', spec, '--pack-destination', workDir], {
+    cwd: workDir,
   });
-  await runLogged('baseline-web-packages', 'npx', ['expo', 'install', ...BASELINE_WEB_PACKAGES], {
-    cwd: baselineDir,
+  // npm names the tarball name-version.tgz.
+  const tarball = path.join(workDir, `${spec.replace('@', '-')}.tgz`);
+  await runLogged(`${label}-unpack`, 'tar', ['xzf', tarball, '-C', dir, '--strip-components=1'], {
+    cwd: workDir,
   });
-  fs.writeFileSync(marker, `${BASELINE_TEMPLATE}\n`);
+  await runLogged(`${label}-install`, 'npm', ['install', '--no-audit', '--no-fund'], { cwd: dir });
+  if (webPackages.length > 0) {
+    await runLogged(`${label}-web-packages`, 'npx', ['expo', 'install', ...webPackages], {
+      cwd: dir,
+    });
+  }
+  fs.writeFileSync(marker, `${spec}\n`);
 }
 
 /**
@@ -104,7 +119,7 @@ export function hermesBundles(exportDir) {
 }
 
 // What `--source-maps` adds at the end of each script; without it the export is byte for byte
-// the one a plain `expo export` writes.
+// the one an export without source maps writes.
 const MAP_COMMENTS = /\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/;
 
 /**
@@ -124,18 +139,35 @@ function moveMapsAside(exportDir, mapsDir) {
 }
 
 /**
+ * `expo export --platform web` of another project than the app, with the app's bundler
+ * settings in `env`; with `mapsDir`, its source maps are moved there.
  * @param {string} name
  * @param {string} projectDir
  * @param {string} outputDir
- * @param {string} mapsDir
+ * @param {Record<string, string>} env
+ * @param {string} [mapsDir]
+ */
+async function exportProjectWeb(name, projectDir, outputDir, env, mapsDir) {
+  fs.rmSync(outputDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (mapsDir) args.push('--source-maps');
+  const run = await runLogged(`${name}-web`, 'npx', args, { cwd: projectDir, env });
+  if (mapsDir) moveMapsAside(outputDir, mapsDir);
+  return run;
+}
+
+/**
+ * The app's web export as it ships (scripts/export_web.mjs: Home drawn into its page), with
+ * source maps moved aside; its log is the export's, which tells the bundler settings.
  * @param {Record<string, string>} env
  */
-async function exportWeb(name, projectDir, outputDir, mapsDir, env) {
-  fs.rmSync(outputDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
-  const run = await runLogged(`${name}-web`, 'npx', args, { cwd: projectDir, env });
-  moveMapsAside(outputDir, mapsDir);
-  return run;
+async function exportAppWeb(env) {
+  const started = Date.now();
+  const logFile = path.join(logDir, 'app-web.log');
+  fs.rmSync(outputs.appWeb, { recursive: true, force: true });
+  await exportWeb({ outputDir: outputs.appWeb, env, sourceMaps: true, logFile });
+  moveMapsAside(outputs.appWeb, outputs.appWebMaps);
+  return { seconds: (Date.now() - started) / 1000, logFile };
 }
 
 const bundlerSettingsFile = path.join(workDir, 'bundler-settings.json');
@@ -239,32 +271,63 @@ function bundleMentions(exportDir, text) {
 }
 
 /**
+ * Fails unless the two exports ship the same scripts byte for byte, so that they differ only
+ * in their pages.
+ * @param {string} exportDir
+ * @param {string} otherDir
+ */
+function checkSameScripts(exportDir, otherDir) {
+  const scripts = (/** @type {string} */ dir) =>
+    webScripts(dir)
+      .map((file) => path.relative(dir, file))
+      .sort();
+  const names = scripts(exportDir);
+  const same =
+    names.join('\n') === scripts(otherDir).join('\n') &&
+    names.every((name) =>
+      fs
+        .readFileSync(path.join(exportDir, name))
+        .equals(fs.readFileSync(path.join(otherDir, name))),
+    );
+  if (!same) {
+    throw new Error(
+      `${path.basename(otherDir)} does not ship the scripts ${path.basename(exportDir)} does`,
+    );
+  }
+}
+
+/**
  * Exports the app for the web (searching at `searchEndpoint`) and for Android, then the
- * baseline and the minimal Home with the bundler settings the app's export used, and bundles
- * the decoding entry.
+ * references with the bundler settings the app's export used, and bundles the decoding entry.
  * Returns those settings.
  * @param {{ searchEndpoint: string, say: Say }} options
  */
 export async function buildAll({ searchEndpoint, say }) {
-  await prepareBaseline(say);
+  await prepareTemplate(BASELINE, say);
+  await prepareTemplate(DEFAULT, say);
   const appEnv = { EXPO_PUBLIC_SEARCH_ENDPOINT: searchEndpoint };
-  const appWeb = await exportWeb('app', repoRoot, outputs.appWeb, outputs.appWebMaps, appEnv);
+  const appWeb = await exportAppWeb(appEnv);
   say(`built app web in ${appWeb.seconds.toFixed(0)} s`);
   if (!bundleMentions(outputs.appWeb, searchEndpoint)) {
     throw new Error(
       `the app's web bundle does not hold ${searchEndpoint}; Metro reused a stale transform`,
     );
   }
+  const undrawn = await exportProjectWeb('app-undrawn', repoRoot, outputs.appUndrawnWeb, appEnv);
+  checkSameScripts(outputs.appWeb, outputs.appUndrawnWeb);
+  say(`built app web without its drawn Home in ${undrawn.seconds.toFixed(0)} s`);
   await buildHost('app', repoRoot, {}, say);
   const settings = bundlerSettingsOf(appWeb.logFile);
-  const baselineWeb = await exportWeb(
-    'baseline',
-    baselineDir,
-    outputs.baselineWeb,
-    outputs.baselineWebMaps,
-    settings,
-  );
-  say(`built baseline web in ${baselineWeb.seconds.toFixed(0)} s`);
+  /** @type {[string, string, string, string | undefined][]} */
+  const references = [
+    ['baseline', baselineDir, outputs.baselineWeb, outputs.baselineWebMaps],
+    ['default-template', defaultTemplateDir, outputs.defaultTemplateWeb, undefined],
+    ['minimal-home', minimalHomeDir, outputs.minimalHomeWeb, undefined],
+  ];
+  for (const [name, projectDir, outputDir, mapsDir] of references) {
+    const run = await exportProjectWeb(name, projectDir, outputDir, settings, mapsDir);
+    say(`built ${name} web in ${run.seconds.toFixed(0)} s`);
+  }
   await buildHost('baseline', baselineDir, settings, say);
   await buildHost('minimal-home', minimalHomeDir, settings, say);
   await bundleDecoding();
@@ -291,14 +354,23 @@ export function lastBundlerSettings() {
 
 /** Fails early when --skip-build is given but a build is missing. */
 export function checkBuilt() {
-  const built = (/** @type {string} */ file) => fs.existsSync(file);
-  const missing = [
-    webScripts(outputs.appWeb).length > 0 ? null : outputs.appWeb,
-    webScripts(outputs.baselineWeb).length > 0 ? null : outputs.baselineWeb,
+  const webExports = [
+    outputs.appWeb,
+    outputs.appUndrawnWeb,
+    outputs.baselineWeb,
+    outputs.defaultTemplateWeb,
+    outputs.minimalHomeWeb,
+  ];
+  const files = [
     ...Object.values(hostDirs).map((dir) => path.join(dir, 'manifest.json')),
     ...['android.js', 'web.js'].map((name) => path.join(outputs.decoding, name)),
-  ].filter((file) => file !== null && !built(file));
+  ];
+  const missing = [
+    ...webExports.filter((dir) => webScripts(dir).length === 0),
+    ...files.filter((file) => !fs.existsSync(file)),
+  ];
   if (missing.length > 0) {
-    throw new Error(`not built yet: ${missing.join(', ')}; run without --skip-build`);
+    const names = missing.map((file) => path.relative(repoRoot, file));
+    throw new Error(`not built yet: ${names.join(', ')}; run without --skip-build`);
   }
 }

@@ -8,12 +8,18 @@ export const repoRoot = path.dirname(benchDir);
 export const workDir = path.join(benchDir, '.work');
 export const logDir = path.join(workDir, 'logs');
 export const baselineDir = path.join(workDir, 'baseline');
+// Expo's default template (expo-router with tabs), for its static HTML's first paint on the web.
+export const defaultTemplateDir = path.join(workDir, 'default-template');
 // The app's first screen from the fewest primitives, an Expo project of its own.
 export const minimalHomeDir = path.join(benchDir, 'minimal_home');
 
 export const outputs = {
   appWeb: path.join(workDir, 'app-web'),
+  // The app's export without Home drawn into its page: the page the script alone draws.
+  appUndrawnWeb: path.join(workDir, 'app-web-undrawn'),
   baselineWeb: path.join(workDir, 'baseline-web'),
+  defaultTemplateWeb: path.join(workDir, 'default-template-web'),
+  minimalHomeWeb: path.join(workDir, 'minimal-home-web'),
   // Source maps are moved here so that the served exports hold only what ships.
   appWebMaps: path.join(workDir, 'app-web-maps'),
   baselineWebMaps: path.join(workDir, 'baseline-web-maps'),

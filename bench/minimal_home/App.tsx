@@ -1,6 +1,8 @@
 // The app's first screen from the fewest primitives, for the bench to measure the app against:
 // the same app bar, rows and floating button in the light mode's colours, with no navigator, no
-// theme, no storage. Taps draw their ripple and do nothing else.
+// theme, no storage. Taps draw their ripple; an app bar button also puts its label in the title,
+// the least reaction the bench can see a tap handled by, as the app's navigation is seen.
+import { useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -41,13 +43,20 @@ function Icon({ name, color }: { name: keyof typeof iconPaths; color: string }) 
   );
 }
 
-function BarButton({ label, icon }: { label: string; icon: keyof typeof iconPaths }) {
+type BarButtonProps = {
+  label: string;
+  icon: keyof typeof iconPaths;
+  onPress: (label: string) => void;
+};
+
+function BarButton({ label, icon, onPress }: BarButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={barRipple}
       style={styles.barButton}
+      onPress={() => onPress(label)}
     >
       <Icon name={icon} color={onSurfaceVariant} />
     </Pressable>
@@ -87,16 +96,17 @@ const rowKey = (item: string) => item;
 export function App() {
   // As many rows as can fill the window at first, as the app's Home makes.
   const { height } = useWindowDimensions();
+  const [title, setTitle] = useState('Home');
   return (
     <View style={styles.screen}>
       <View testID="app-bar" style={styles.bar}>
         <View style={styles.barRow}>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.barTitle}>
-            Home
+            {title}
           </Text>
-          <BarButton label="Switch theme" icon="light_mode" />
-          <BarButton label="Streets" icon="location_city_outlined" />
-          <BarButton label="Settings" icon="settings" />
+          <BarButton label="Switch theme" icon="light_mode" onPress={setTitle} />
+          <BarButton label="Streets" icon="location_city_outlined" onPress={setTitle} />
+          <BarButton label="Settings" icon="settings" onPress={setTitle} />
         </View>
       </View>
       <View style={styles.body}>
