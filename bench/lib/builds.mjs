@@ -139,8 +139,8 @@ function moveMapsAside(exportDir, mapsDir) {
 }
 
 /**
- * `expo export --platform web` of another project than the app, with the app's bundler
- * settings in `env`; with `mapsDir`, its source maps are moved there.
+ * A plain `expo export --platform web` of `projectDir` with `env` added (the references take the
+ * app's bundler settings there); with `mapsDir`, its source maps are moved there.
  * @param {string} name
  * @param {string} projectDir
  * @param {string} outputDir
