@@ -19,4 +19,17 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion, ...publicSettings].join('\n');
 
+// On the web a module's set-up runs when it is first used rather than all at once before Home
+// takes over its page: the first tap is handled sooner (a few percent at 4x CPU throttling in
+// the bench). On the phone it moved the start's work into the first render without shortening
+// it, so the phone's bundle keeps its requires where they are.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...defaults,
+    transform: { ...defaults.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;

@@ -35,7 +35,7 @@ const rowItem = (_data: unknown, index: number) => String(index);
 
 // The exported page holds Home drawn ahead of time for no window in particular, which the page
 // then takes over as it is: the rows that fill a tall window's height, the same for every one.
-const builtPageHeight = 1200;
+const builtPageHeight = 915;
 
 function renderRow({ item }: { item: string }) {
   return <ListItem item={item} />;
