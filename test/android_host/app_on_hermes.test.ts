@@ -1,4 +1,5 @@
 import {
+  colorText,
   describeOnHost,
   duringStep,
   expectScreen,
@@ -43,13 +44,6 @@ function appBar(tree: HostView) {
 
 function animations(records: HostRecord[], phase: 'start' | 'end') {
   return records.filter((record) => record.k === 'animation' && record.phase === phase);
-}
-
-function colorOfDrawn(value: unknown) {
-  const argb = (value as number) >>> 0;
-  const hex = (argb & 0xffffff).toString(16).padStart(6, '0');
-  const alpha = argb >>> 24;
-  return alpha === 255 ? `#${hex}` : `#${hex}${alpha.toString(16).padStart(2, '0')}`;
 }
 
 /** The colour props that mounts after the start changed on views that already existed. */
@@ -99,7 +93,7 @@ describeOnHost('the shipped bundle on Hermes, on React Native’s renderer', () 
     const created = firstMount.mutations.find(
       (mutation: HostRecord) => mutation.type === 'create' && mutation.tag === bar.tag,
     );
-    expect(colorOfDrawn(created.props.backgroundColor)).toBe(LIGHT_BAR);
+    expect(colorText(created.props.backgroundColor)).toBe(LIGHT_BAR);
 
     const [start, ...others] = animations(run.records, 'start');
     expect(others).toEqual([]);
@@ -135,7 +129,7 @@ describeOnHost('the shipped bundle on Hermes, on React Native’s renderer', () 
     const drawnBar = run
       .of('drawn')
       .filter((frame) => frame.views[bar] !== undefined)
-      .map((frame) => colorOfDrawn(frame.views[bar].backgroundColor));
+      .map((frame) => colorText(frame.views[bar].backgroundColor));
     expect(drawnBar).toHaveLength(13);
     expect(drawnBar[0]).toBe(LIGHT_BAR);
     expect(drawnBar[4]).toBe(BAR_AT_A_THIRD);
@@ -172,7 +166,7 @@ describeOnHost('the shipped bundle on Hermes, on React Native’s renderer', () 
         .every((key) => /color$/i.test(key) || key === ripple),
     ).toBe(true);
     const controls = findShown(run.tree, (view) => view.props.accessibilityRole === 'button');
-    expect(new Set(controls.map((control) => colorOfDrawn(control.props[ripple]?.color)))).toEqual(
+    expect(new Set(controls.map((control) => colorText(control.props[ripple]?.color)))).toEqual(
       new Set(DARK_RIPPLES),
     );
     expect(appBar(run.tree).props.backgroundColor).toBe(appBar(run.tree).drawn!.backgroundColor);

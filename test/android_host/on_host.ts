@@ -147,4 +147,5 @@ export function expectScreen(tree: HostView, title: string) {
   expect(titles).toEqual([title]);
 }
 
-export const { shownViews, findShown, texts, shownColor, propChanges, duringStep } = hostRecords;
+export const { shownViews, findShown, texts, colorText, shownColor, propChanges, duringStep } =
+  hostRecords;
