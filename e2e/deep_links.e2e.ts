@@ -44,6 +44,8 @@ test('browser back and forward move through the screens', async ({ app, page }) 
   await app.tap('New item');
   await app.expectTitle('Item new');
   await expect(page).toHaveURL('/item/new');
+  // The tab is named after the app on every screen.
+  await expect(page).toHaveTitle('Kelvaro');
   await page.goBack();
   await app.expectTitle('Home');
 });

@@ -1,77 +1,76 @@
-import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type NavigationProp,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-  type TypedNavigator,
-} from '@react-navigation/native';
+import { memo, useMemo, useState, type ComponentType } from 'react';
 
+import { NavigationContext, ShownRouteContext } from './navigation';
+import type {
+  AppNavigation,
+  PushArguments,
+  RouteName,
+  RouteScreenProps,
+  RouteTable,
+  StackRoute,
+} from './navigation_types';
 import { AppStackView } from './app_stack_view';
+import { initialRoutes, usePlatformHistory } from './platform_history';
+import { createRoute, popRoutes } from './stack_routes';
 
-/** The stack's navigation object: the routes' navigation with the stack's push and pop. */
-export type AppStackNavigation<
-  ParamList extends ParamListBase,
-  Name extends keyof ParamList = keyof ParamList,
-> = NavigationProp<ParamList, Name, string, StackNavigationState<ParamList>, object> &
-  StackActionHelpers<ParamList>;
-
-type AppStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  AppStackNavigation<ParamListBase>
-> &
-  StackRouterOptions;
-
-function useAppStackBuilder({ id, initialRouteName, children, screenListeners }: AppStackProps) {
-  return useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    object,
-    EventMapBase
-  >(StackRouter, { id, initialRouteName, children, screenListeners });
+interface AppStackProps {
+  screens: RouteTable;
+  /** The routes the stack opens with; by default Home, or on the web what the page's path names. */
+  initial?: () => readonly StackRoute[];
 }
 
-/** What the stack's view draws from: its routes, their screens and the stack's navigation. */
-export type AppStackViewProps = Pick<
-  ReturnType<typeof useAppStackBuilder>,
-  'state' | 'navigation' | 'descriptors'
->;
-
 /**
- * A stack of named routes with no header and no options of its own: the screens draw their own
- * app bars, so the stack only keeps the routes and shows the one on top.
+ * The stack of named routes: it changes only by push and back, every push makes a new screen
+ * and every screen below the top keeps its state. The screens draw their own app bars.
  */
-function AppStackNavigator(props: AppStackProps) {
-  const { state, navigation, descriptors, NavigationContent } = useAppStackBuilder(props);
+export function AppStack({ screens, initial = initialRoutes }: AppStackProps) {
+  const [routes, setRoutes] = useState(initial);
+
+  const navigation = useMemo<AppNavigation>(
+    () => ({
+      push<Name extends RouteName>(name: Name, ...params: PushArguments<Name>) {
+        const route: StackRoute = createRoute(name, ...params);
+        setRoutes((current) => [...current, route]);
+      },
+      goBack() {
+        setRoutes((current) => popRoutes(current));
+      },
+    }),
+    [],
+  );
+
+  usePlatformHistory(routes, setRoutes, navigation.goBack);
+
   return (
-    <NavigationContent>
-      <AppStackView state={state} navigation={navigation} descriptors={descriptors} />
-    </NavigationContent>
+    <NavigationContext.Provider value={navigation}>
+      <AppStackView
+        routes={routes}
+        scene={(route, index) => (
+          <RouteScene route={route} isBottom={index === 0} screen={screens[route.name]} />
+        )}
+        onDismissed={(key, count) =>
+          setRoutes((current) =>
+            current.some((route) => route.key === key) ? popRoutes(current, count) : current,
+          )
+        }
+      />
+    </NavigationContext.Provider>
   );
 }
 
-type AppStackTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: object;
-  EventMap: EventMapBase;
-  NavigationList: { [Name in keyof ParamList]: AppStackNavigation<ParamList, Name> };
-  Navigator: typeof AppStackNavigator;
-};
-
-export function createAppStack<ParamList extends ParamListBase>(): TypedNavigator<
-  AppStackTypeBag<ParamList>
-> {
-  return createNavigatorFactory(AppStackNavigator)();
+interface RouteSceneProps {
+  route: StackRoute;
+  isBottom: boolean;
+  screen: RouteTable[RouteName];
 }
+
+/** One screen of the stack; a push or a back leaves the screens beneath the top unrendered. */
+const RouteScene = memo(function RouteScene({ route, isBottom, screen }: RouteSceneProps) {
+  const shownRoute = useMemo(() => ({ route, isBottom }), [route, isBottom]);
+  const Screen = screen as ComponentType<RouteScreenProps<RouteName>>;
+  return (
+    <ShownRouteContext.Provider value={shownRoute}>
+      <Screen route={route} />
+    </ShownRouteContext.Provider>
+  );
+});

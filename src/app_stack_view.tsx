@@ -1,20 +1,27 @@
-import { StackActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
-import type { AppStackViewProps } from './app_stack';
+import type { StackRoute } from './navigation_types';
+
+export interface AppStackViewProps {
+  routes: readonly StackRoute[];
+  scene: (route: StackRoute, index: number) => ReactNode;
+  /** The system took `count` screens down from the one of `key` up. */
+  onDismissed: (key: string, count: number) => void;
+}
 
 const noHeader = { hidden: true };
 
 /**
  * The routes as the platform's own stack of screens, which animates pushes and pops and takes
- * the screens below the top one off the window. The back button reaches the stack through the
- * navigation container; a screen the system dismissed itself is popped from the state too.
+ * the screens below the top one off the window.
  */
-export function AppStackView({ state, navigation, descriptors }: AppStackViewProps) {
+export function AppStackView({ routes, scene, onDismissed }: AppStackViewProps) {
+  const top = routes.length - 1;
   return (
     <ScreenStack style={styles.stack}>
-      {state.routes.map((route, index) => (
+      {routes.map((route, index) => (
         <ScreenStackItem
           key={route.key}
           screenId={route.key}
@@ -22,23 +29,14 @@ export function AppStackView({ state, navigation, descriptors }: AppStackViewPro
           stackPresentation="push"
           style={StyleSheet.absoluteFill}
           // Screen readers read the screen on top only.
-          aria-hidden={index !== state.index}
+          aria-hidden={index !== top}
           headerConfig={noHeader}
-          // The back button is the navigation container's; the system's gesture is off.
+          // The back button is the stack's; the system's gesture is off.
           gestureEnabled={false}
           nativeBackButtonDismissalEnabled={false}
-          onDismissed={(event) => {
-            const current = navigation.getState();
-            if (current.routes.some((active) => active.key === route.key)) {
-              navigation.dispatch({
-                ...StackActions.pop(event.nativeEvent.dismissCount),
-                source: route.key,
-                target: current.key,
-              });
-            }
-          }}
+          onDismissed={(event) => onDismissed(route.key, event.nativeEvent.dismissCount)}
         >
-          {descriptors[route.key]!.render()}
+          {scene(route, index)}
         </ScreenStackItem>
       ))}
     </ScreenStack>

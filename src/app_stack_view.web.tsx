@@ -1,23 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppStackViewProps } from './app_stack';
+import type { AppStackViewProps } from './app_stack_view';
 
 /**
  * The routes as layers of the page: every route on the stack stays mounted, with its state, and
  * only the top one is shown.
  */
-export function AppStackView({ state, descriptors }: AppStackViewProps) {
+export function AppStackView({ routes, scene }: AppStackViewProps) {
+  const top = routes.length - 1;
   return (
     <View style={styles.stack}>
-      {state.routes.map((route, index) => {
-        const shown = index === state.index;
+      {routes.map((route, index) => {
+        const shown = index === top;
         return (
           <View
             key={route.key}
             style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
             aria-hidden={!shown}
           >
-            {descriptors[route.key]!.render()}
+            {scene(route, index)}
           </View>
         );
       })}

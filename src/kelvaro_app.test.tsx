@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Fragment } from 'react';
 import { Platform, StyleSheet, VirtualizedList } from 'react-native';
@@ -14,6 +13,7 @@ import {
   withThemeHolder,
 } from '../test/support/render_app';
 import { KelvaroApp } from './kelvaro_app';
+import { NavigationContext } from './navigation';
 import { parseColor } from '../scripts/color_mix.cjs';
 
 /** The app bar's colour as drawn, written the same way as the theme's. */
@@ -48,7 +48,13 @@ describe('home screen', () => {
     const rows = Array.from({ length: getItemCount(data) }, (_, index) => (
       <Fragment key={index}>{renderItem({ item: getItem(data, index), index })}</Fragment>
     ));
-    render(withThemeHolder(<NavigationContainer>{rows}</NavigationContainer>), withHostViews);
+    const navigation = { push: jest.fn(), goBack: jest.fn() };
+    render(
+      withThemeHolder(
+        <NavigationContext.Provider value={navigation}>{rows}</NavigationContext.Provider>,
+      ),
+      withHostViews,
+    );
 
     expect(screen.getAllByText(/^add \d+$/).map((title) => title.props.children)).toEqual(
       Array.from({ length: 20 }, (_, index) => `add ${index}`),

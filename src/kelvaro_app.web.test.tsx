@@ -49,12 +49,10 @@ describe('web paths', () => {
     expect(window.location.pathname).toBe('/');
   });
 
-  it('writes each pushed screen into the address bar and names the tab after the app', async () => {
+  it('writes each pushed screen into the address bar', async () => {
     await openAppAt('/');
     expect(shownTitle()).toBe('Home');
-    expect(document.title).toBe('Kelvaro');
     await tap('New item');
     expect(window.location.pathname).toBe('/item/new');
-    expect(document.title).toBe('Kelvaro');
   });
 });

@@ -2,8 +2,6 @@
 // Importing the library also registers its Jest matchers (toBeOnTheScreen, toHaveStyle, ...).
 import { configure } from '@testing-library/react-native';
 
-import { ignoreStreetParamsWarning } from '../../src/navigation_warnings';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -25,7 +23,3 @@ jest.mock(
 // machine takes many seconds; tests wait for events, so these limits only catch a hang.
 jest.setTimeout(60_000);
 configure({ asyncUtilTimeout: 20_000 });
-
-// main() drops React Navigation's warning about the place /street is given; the tests render
-// the screens without main(), so the same filter goes in front of Jest's console here.
-ignoreStreetParamsWarning();

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,9 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeCubitScope } from '../../src/holder_scopes';
 import { ThemeCubit } from '../../src/services/theme_cubit';
 
-import { createAppStack } from '../../src/app_stack';
+import { AppStack } from '../../src/app_stack';
 import { KelvaroApp } from '../../src/kelvaro_app';
-import type { RouteArguments, RouteName, RouteScreen } from '../../src/navigation_types';
+import type { RouteName, RouteScreen, StackRoute } from '../../src/navigation_types';
+import { routes } from '../../src/routes';
 import { AppThemeMode } from '../../src/theme/app_theme_mode';
 import { showThemeMode } from '../../src/theme/bound_colors';
 
@@ -66,8 +66,6 @@ export function shownAppBar() {
   return screen.getAllByTestId('app-bar').at(-1)!;
 }
 
-const Stack = createAppStack<RouteArguments>();
-
 /**
  * Renders one screen as the only route of a stack, under its route name. The params
  * are loose on purpose: tests also hand a screen arguments that no push would give.
@@ -77,13 +75,10 @@ export function renderScreen<Name extends RouteName>(
   screenComponent: RouteScreen<Name>,
   params?: object,
 ) {
+  const only = { key: `${name}#test`, name, params } as StackRoute;
   return render(
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={screenComponent} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppStack screens={{ ...routes(), [name]: screenComponent }} initial={() => [only]} />
     </SafeAreaProvider>,
     withHostViews,
   );

@@ -1,7 +1,7 @@
 // Checked by `npm run typecheck` only: each @ts-expect-error below must meet an error,
 // so a route table or a push that stops being checked fails the type check.
-import type { AppNavigation } from '../../src/navigation_types';
-import { routes, type RouteTable } from '../../src/routes';
+import type { AppNavigation, RouteTable } from '../../src/navigation_types';
+import { routes } from '../../src/routes';
 import { ItemScreen } from '../../src/screens/item/item';
 import { StreetScreen } from '../../src/screens/street/street';
 import { place } from '../doubles/places';

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, useWindowDimensions, VirtualizedList } from 'react-native';
 
 import { unawaited } from '../../core/uncaught_errors';
 import { ThemeCubitScope } from '../../holder_scopes';
-import type { AppNavigation } from '../../navigation_types';
+import { useNavigation } from '../../navigation';
 import { AppBarAction, AppBarButton, appBarHeight } from '../ui/app_bar';
 import { FloatingButton } from '../ui/floating_button';
 import { ScreenFrame } from '../ui/screen_frame';
@@ -43,7 +42,7 @@ function renderRow({ item }: { item: string }) {
 
 /** The start screen: twenty rows, the theme switch and the ways to every other screen. */
 export function ItemsScreen({ title }: { title: string }) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation();
   const endPadding = useScrollEndPadding({ floatingButton: true });
   // The first frame makes as many rows as can fill the window. The list keeps those for good
   // unless told otherwise once it scrolls, so from then on only the rows near the visible ones

@@ -1,8 +1,8 @@
-import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNavigation, useShownRoute } from '../../navigation';
 import { colorStyles } from '../../theme/bound_colors';
 import { FadingView } from '../../theme/fading_views';
 import { AppBar, AppBarAction } from './app_bar';
@@ -20,8 +20,7 @@ export function ScreenFrame({ title, actions, floatingButton, children }: Screen
   const navigation = useNavigation();
   // Asked of this screen's place in the stack rather than of the stack as a whole: a path
   // opened in the browser draws Home while the deep-linked screen already lies on it.
-  const { key } = useRoute();
-  const isBottom = useNavigationState((state) => state.routes[0]?.key === key);
+  const { isBottom } = useShownRoute();
   // A phone on its side puts its navigation bar (and a camera cutout) at a side: the body keeps
   // clear of it, while the screen's background runs under.
   const { left, right } = useSafeAreaInsets();

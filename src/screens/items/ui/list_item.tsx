@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-
-import type { AppNavigation } from '../../../navigation_types';
+import { useNavigation } from '../../../navigation';
 import { ListRow } from '../../ui/list_row';
 import { ScullImage } from './scull_image';
 
 /** One numbered home row; a tap opens its item. */
 export function ListItem({ item }: { item: string }) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation();
   return (
     <ListRow
       leading={<ScullImage />}

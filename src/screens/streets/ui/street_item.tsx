@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-
 import type { Osm } from '../../../models/osm';
-import type { AppNavigation } from '../../../navigation_types';
+import { useNavigation } from '../../../navigation';
 import { ListRow } from '../../ui/list_row';
 import { ThemedIcon } from '../../ui/themed_icon';
 
 /** One place of the search; a tap opens its details with the record itself. */
 export function StreetItem({ osm }: { osm: Osm }) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation();
   return (
     <ListRow
       leading={<ThemedIcon name="my_location_sharp" size={24} role="onSurfaceVariant" />}
