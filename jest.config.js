@@ -19,7 +19,6 @@ const untranspiled = [
   'expo-modules-core',
   'expo-status-bar',
   'expo-system-ui',
-  '@react-navigation',
 ];
 
 // A name here that is not installed is a leftover; fail loudly rather than keep it.

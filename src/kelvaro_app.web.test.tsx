@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { registerControlledRepo } from '../test/doubles/registered_repo';
 import { settle } from '../test/support/render_app';
@@ -49,10 +49,22 @@ describe('web paths', () => {
     expect(window.location.pathname).toBe('/');
   });
 
-  it('writes each pushed screen into the address bar', async () => {
+  it('writes each pushed screen into the address bar, and back in the app goes back an entry', async () => {
     await openAppAt('/');
     expect(shownTitle()).toBe('Home');
     await tap('New item');
     expect(window.location.pathname).toBe('/item/new');
+    await tap('Back');
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+    // Forward finds the entry back left, and opens the item afresh.
+    history.forward();
+    await waitFor(() => expect(shownTitle()).toBe('Item new'));
+    expect(appBarTitles()).toEqual(['Home', 'Item new']);
+  });
+
+  it("opens Home alone at a path that names no screen, and writes Home's path", async () => {
+    await openAppAt('/nowhere/7');
+    expect(appBarTitles()).toEqual(['Home']);
+    expect(window.location.pathname).toBe('/');
   });
 });

@@ -41,9 +41,13 @@ export function usePlatformHistory(
     shown.current = routes;
     const top = routes.length - 1;
     const current = depthOf(history.state);
-    if (earliest.current === undefined || current === undefined || top < earliest.current) {
-      // The page's first entry, or back beneath it (a path opened directly has Home under it):
-      // the entry shown becomes the top route's.
+    if (earliest.current === undefined) {
+      // The page's own entry keeps the path it was opened at, unless that named no screen.
+      history.replaceState(entry(top), '', top === 0 ? pathOf(routes[0]!) : location.pathname);
+      earliest.current = top;
+    } else if (current === undefined || top < earliest.current) {
+      // Back beneath the page's first entry (a path opened directly has Home under it): the
+      // entry shown becomes the top route's.
       history.replaceState(entry(top), '', pathOf(routes[top]!));
       earliest.current = Math.min(earliest.current ?? top, top);
     } else if (top > current) {
