@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { lazy } from '../core/lazy';
 import { AppThemeMode } from './app_theme_mode';
+import { stateLayerNames } from './color_tables';
 import {
   bindColorStyles,
   themeColorValues,
@@ -47,8 +48,27 @@ export function themeStyleSheet(): string {
     `:root { transition: ${transition}; }`,
     // The theme button's two glyphs: the page shows the one of the mode on screen.
     `:root[${themeAttribute}="dark"] [data-theme-glyph="light"], :root[${themeAttribute}="light"] [data-theme-glyph="dark"] { display: none; }`,
+    ...stateLayerRules(),
     `body { background-color: var(${variable('background')}); }`,
   ].join('\n');
+}
+
+/**
+ * A control's state layers (themed_pressable.web.tsx): the one it names for hover while the
+ * pointer rests on it, the pressed one, which wins, while a pointer or a key presses it.
+ */
+function stateLayerRules(): string[] {
+  const layer = (selector: string, name: ThemeColorName) =>
+    `${selector} { background-color: var(${variable(name)}); }`;
+  return [
+    ...stateLayerNames.map((name) => layer(`[data-hovered-layer="${name}"][data-hovered]`, name)),
+    ...stateLayerNames.map((name) =>
+      layer(
+        `[data-pressed-layer="${name}"]:active, [data-pressed-layer="${name}"][data-pressed]`,
+        name,
+      ),
+    ),
+  ];
 }
 
 export const themeStyleSheetId = 'theme-colors';
