@@ -39,7 +39,10 @@ function variableSet(names: readonly ThemeColorName[], values: ThemeColorValues)
  */
 export function themeStyleSheet(): string {
   const light = themeColorValues(AppThemeMode.light);
-  const names = Object.keys(light) as ThemeColorName[];
+  // The tables also hold the elevation tints, which are no colour of their own.
+  const names = (Object.keys(light) as ThemeColorName[]).filter(
+    (name) => typeof light[name] === 'string',
+  );
   const registrations = names.map(
     (name) =>
       `@property ${variable(name)} { syntax: '<color>'; inherits: true; initial-value: ${light[name]}; }`,
