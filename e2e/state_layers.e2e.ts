@@ -75,3 +75,34 @@ test("app bar buttons draw Material 3's hover layer while hovered", async ({ app
   await back.hover();
   await expect(back).toHaveCSS('background-color', layer(onSurface, HOVERED));
 });
+
+test('a finger presses a control and leaves no hover layer behind', async ({ app }) => {
+  await app.openHome();
+  await app.tap('Settings');
+  const increment = app.control('Increment');
+  await increment.tap();
+  await expect(app.screen.getByText('1', { exact: true })).toBeVisible();
+  await expect(increment).toHaveCSS('background-color', NO_LAYER);
+});
+
+test('the keyboard reaches a control, which shows its focus ring and its pressed layer while Space is held; Enter and Space press it', async ({
+  app,
+  page,
+}) => {
+  await app.openHome();
+  const button = app.control('Switch theme');
+  for (let tab = 0; tab < 10; tab++) {
+    await page.keyboard.press('Tab');
+    if (await button.evaluate((element) => element === document.activeElement)) break;
+  }
+  await expect(button).toBeFocused();
+  await expect(button).not.toHaveCSS('outline-style', 'none');
+
+  await page.keyboard.press('Enter');
+  await app.expectMode('dark');
+  await page.keyboard.down(' ');
+  await expect(button).toHaveCSS('background-color', layer(ROLES.dark.onSurfaceVariant, PRESSED));
+  await page.keyboard.up(' ');
+  await app.expectMode('light');
+  await expect(button).toHaveCSS('background-color', NO_LAYER);
+});

@@ -101,7 +101,7 @@ async function switchAndRecord(app: AppPage, from: Mode, to: Mode) {
   return new Set(changes);
 }
 
-test('a switch changes only the theme attribute, which moves the glyph and fades every colour', async ({
+test("a switch changes only the root's two theme attributes: the mode in force, which moves the glyph, then its colours, which fade", async ({
   app,
 }) => {
   await app.openHome();
@@ -109,13 +109,18 @@ test('a switch changes only the theme attribute, which moves the glyph and fades
   await app.listStopsMakingRows(app.page.getByTestId('items-list').locator('visible=true'), 30);
   const lightIcon = await app.themeIcon.getAttribute('d');
 
-  // Beside the attribute, at most the button itself, which may show its press.
+  // Beside the attributes, at most the button itself, which may show its press.
   const changesOnly = async (from: Mode, to: Mode) => {
     const changes = await switchAndRecord(app, from, to);
     expect(changes).toContain("the root's data-theme");
+    expect(changes).toContain("the root's data-theme-colors");
     expect([...changes].filter((change) => !changed.has(change))).toEqual([]);
   };
-  const changed = new Set(["the root's data-theme", 'the theme button']);
+  const changed = new Set([
+    "the root's data-theme",
+    "the root's data-theme-colors",
+    'the theme button',
+  ]);
   await changesOnly('light', 'dark');
   const darkIcon = await app.themeIcon.getAttribute('d');
   expect(darkIcon).not.toBe(lightIcon);

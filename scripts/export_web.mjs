@@ -25,12 +25,15 @@ function escapeStyle(text) {
   return text.replace(/<\/style/gi, '<\\/style');
 }
 
-// Before the first paint: the stored mode on the root, as the app's theme style sheet reads it,
-// and whether the script takes the drawn Home over (the page is Home) or draws its own.
+// Before the first paint: the stored mode on the root, as the app's theme style sheet reads it
+// (the mode in force and the mode of the colours drawn: src/theme/bound_colors.web.ts), and
+// whether the script takes the drawn Home over (the page is Home) or draws its own.
 const BEFORE_PAINT = `(function () {
   var mode = null;
   try { mode = localStorage.getItem('app_theme'); } catch (error) {}
-  document.documentElement.setAttribute('data-theme', mode === 'dark' ? 'dark' : 'light');
+  var root = document.documentElement;
+  root.setAttribute('data-theme', mode === 'dark' ? 'dark' : 'light');
+  root.setAttribute('data-theme-colors', root.getAttribute('data-theme'));
   window.__EXPO_ROUTER_HYDRATE__ = location.pathname === '/';
 })();`;
 

@@ -40,14 +40,16 @@ const roundedMs = (ms) => Math.round(ms * 10) / 10;
  *   recording: boolean,
  *   touched: Set<Node>,
  *   interactions: Map<number, Interaction>,
+ *   taps: number[],
  * }} Recorder
+ * @typedef {{ since: number, count: number }} TapMark
  * @typedef {typeof window & { __switch: Recorder }} RecorderWindow
  * @typedef {import('@playwright/test').Page} Page
  */
 
 // Runs in the page, once the home app bar is shown: from now on it keeps every interaction's
-// time to next paint (Event Timing), and while recording, each frame's timestamp with the shown
-// app bar's colour, and every node that changes.
+// time to next paint (Event Timing) and every press's time, and while recording, each frame's
+// timestamp with the shown app bar's colour, and every node that changes.
 function installRecorder() {
   const bar = /** @type {Element} */ (
     [...document.querySelectorAll('[data-testid="app-bar"]')].find((element) =>
@@ -55,7 +57,13 @@ function installRecorder() {
     )
   );
   /** @type {Recorder} */
-  const recorder = { frames: [], recording: false, touched: new Set(), interactions: new Map() };
+  const recorder = {
+    frames: [],
+    recording: false,
+    touched: new Set(),
+    interactions: new Map(),
+    taps: [],
+  };
   /** @type {RecorderWindow} */ (window).__switch = recorder;
   new PerformanceObserver((list) => {
     for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
@@ -69,6 +77,10 @@ function installRecorder() {
       });
     }
   }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16 }));
+  addEventListener('pointerdown', (event) => recorder.taps.push(event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   new MutationObserver((records) => {
     if (!recorder.recording) return;
     for (const record of records) {
@@ -97,15 +109,6 @@ function setRecording(on) {
   return { frames: recorder.frames, touched: recorder.touched.size };
 }
 
-/**
- * Runs in the page: the interactions that started at or after `since`.
- * @param {number} since
- */
-function interactionsSince(since) {
-  const { interactions } = /** @type {RecorderWindow} */ (window).__switch;
-  return [...interactions.values()].filter((interaction) => interaction.start >= since);
-}
-
 /** @param {Page} page */
 async function idleFrames(page) {
   await page.evaluate(setRecording, true);
@@ -119,26 +122,60 @@ async function idleFrames(page) {
 }
 
 /**
- * Waits for the interaction that began at or after `since` and returns its time to next paint.
- * @param {Page} page
- * @param {number} since
+ * Runs in the page, right before a tap: the time and the interactions counted so far.
+ * @returns {TapMark}
  */
-async function interactionAfter(page, since) {
-  await page
+function markTap() {
+  return {
+    since: performance.now(),
+    count: /** @type {Performance & { interactionCount: number }} */ (performance).interactionCount,
+  };
+}
+
+// Event Timing delivers no interaction under 16 ms, and its durations are whole 8 ms steps: an
+// interaction the page counted but had not reported a second after its press took 8 ms.
+const UNREPORTED_MS = 8;
+const REPORT_WAIT_MS = 1000;
+
+/**
+ * Runs in the page: the interaction of the tap marked by `mark` once it is known, else null.
+ * @param {[TapMark, number, number]} mark
+ * @returns {Interaction | null}
+ */
+function tapInteraction([{ since, count }, unreportedMs, waitMs]) {
+  const recorder = /** @type {RecorderWindow} */ (window).__switch;
+  const reported = [...recorder.interactions.values()].filter(
+    (interaction) => interaction.start >= since,
+  );
+  if (reported.length > 1) throw new Error(`${reported.length} interactions for one tap`);
+  if (reported[0] !== undefined) return reported[0];
+  const press = recorder.taps.find((time) => time >= since);
+  const counted =
+    /** @type {Performance & { interactionCount: number }} */ (performance).interactionCount >
+    count;
+  if (!counted || press === undefined || performance.now() - press < waitMs) return null;
+  return { start: press, end: press + unreportedMs, duration: unreportedMs };
+}
+
+/**
+ * Waits for the interaction of the tap marked by `mark`: its time to next paint and its start.
+ * @param {Page} page
+ * @param {TapMark} mark
+ */
+async function interactionAfter(page, mark) {
+  const found = await page
     .waitForFunction(
-      (after) =>
-        [.../** @type {RecorderWindow} */ (window).__switch.interactions.values()].some(
-          (interaction) => interaction.start >= after,
-        ),
-      since,
-      { polling: 100, timeout: 15_000 },
+      tapInteraction,
+      /** @type {[TapMark, number, number]} */ ([mark, UNREPORTED_MS, REPORT_WAIT_MS]),
+      {
+        polling: 100,
+        timeout: 15_000,
+      },
     )
     .catch((error) => {
-      throw new Error(`no interaction was reported for a tap: ${error}`);
+      throw new Error(`no interaction was counted for a tap: ${error}`);
     });
-  const found = await page.evaluate(interactionsSince, since);
-  if (found.length !== 1) throw new Error(`${found.length} interactions for one tap`);
-  return /** @type {Interaction} */ (found[0]).duration;
+  return /** @type {Interaction} */ (await found.jsonValue());
 }
 
 /**
@@ -154,9 +191,9 @@ async function switchTheme(page, from, to) {
   await visibleControl(page, 'Switch theme').hover();
   await page.waitForTimeout(200);
   await page.evaluate(setRecording, true);
-  const since = await page.evaluate(() => performance.now());
+  const mark = await page.evaluate(markTap);
   await visibleControl(page, 'Switch theme').click();
-  const interactionMs = await interactionAfter(page, since);
+  const { duration: interactionMs, start: tapAt } = await interactionAfter(page, mark);
   await page
     .waitForFunction(
       ([target, windowMs]) => {
@@ -179,9 +216,6 @@ async function switchTheme(page, from, to) {
   const recorded = await page.evaluate(setRecording, false);
   const frames = /** @type {[Frame, ...Frame[]]} */ (recorded.frames);
   if (frames[0][1] !== from) throw new Error(`the app bar was ${frames[0][1]}, not ${from}`);
-  const tapAt = Math.min(
-    ...(await page.evaluate(interactionsSince, since)).map((interaction) => interaction.start),
-  );
   const times = frames.map(([time]) => time);
   const lastBefore = times.findLastIndex((time) => time <= tapAt);
   const firstAfter = times.findIndex((time) => time >= tapAt + WINDOW_MS);
@@ -206,9 +240,9 @@ async function switchTheme(page, from, to) {
 async function tapCounter(page, count) {
   await visibleControl(page, 'Increment').hover();
   await page.waitForTimeout(200);
-  const since = await page.evaluate(() => performance.now());
+  const mark = await page.evaluate(markTap);
   await visibleControl(page, 'Increment').click();
-  const interactionMs = await interactionAfter(page, since);
+  const { duration: interactionMs } = await interactionAfter(page, mark);
   await visibleTestId(page, 'screen')
     .getByText(String(count + 1), { exact: true })
     .waitFor();

@@ -12,12 +12,13 @@ function tooltip() {
   return screen.queryByText('New item');
 }
 
+// jsdom has no PointerEvent; React makes the enter and the leave of these, as it does of a mouse's.
 function pointerOn() {
-  fireEvent.mouseEnter(screen.getByLabelText('New item'));
+  fireEvent.pointerOver(screen.getByLabelText('New item'));
 }
 
 function pointerOff() {
-  fireEvent.mouseLeave(screen.getByLabelText('New item'));
+  fireEvent.pointerOut(screen.getByLabelText('New item'));
 }
 
 describe("a floating button's tooltip in the browser", () => {

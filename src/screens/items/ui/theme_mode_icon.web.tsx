@@ -25,4 +25,8 @@ export function ThemeModeIcon() {
   );
 }
 
-const styles = StyleSheet.create({ glyph: { width: 24, height: 24 } });
+const styles = StyleSheet.create({
+  // The pointer goes through to the button, so the glyphs' swap under it is no pointer move
+  // for the page to handle in the tap's frame.
+  glyph: { width: 24, height: 24, pointerEvents: 'none' },
+});
