@@ -40,9 +40,33 @@ const BEFORE_PAINT = `(function () {
 // Right after the drawn Home: any other path shows nothing of it.
 const AFTER_ROOT = `if (!window.__EXPO_ROUTER_HYDRATE__) document.getElementById('root').textContent = '';`;
 
+// A deferred script that has arrived by the end of parsing runs before the page's first paint,
+// so the drawn Home would wait for its evaluation. The scripts are fetched from the head as
+// before, and run once the first frame is painted (at once in a tab that is not shown, where no
+// frame comes), in their order.
+/** @param {string[]} sources */
+function runAfterFirstPaint(sources) {
+  return `(function () {
+  function run() {
+    ${JSON.stringify(sources)}.forEach(function (source) {
+      var script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (document.visibilityState === 'hidden') run();
+  // Added in the first frame's callbacks, a script runs in a task after that frame's paint.
+  else requestAnimationFrame(run);
+})();`;
+}
+
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
  * `page` (the exported index.html) with Home drawn into its root, the style sheets that drawing
- * needs in its head, and the two scripts around them.
+ * needs in its head, the two scripts around them, and the page's own scripts run after its
+ * first paint.
  * @param {string} page
  * @param {{ html: string, styles: { id: string, textContent: string }, theme: { id: string, textContent: string } }} home
  */
@@ -51,14 +75,23 @@ export function pageWithHome(page, home) {
   if (!page.includes(root) || !page.includes('</head>')) {
     throw new Error('the exported index.html has no empty root or no head to draw Home into');
   }
+  const sources = [...page.matchAll(DEFERRED_SCRIPT)].map(
+    (match) => /** @type {string} */ (match[1]),
+  );
+  if (sources.length === 0 || !page.includes('</body>')) {
+    throw new Error('the exported index.html has no deferred script or no body to run it from');
+  }
   const head = [
+    ...sources.map((source) => `<link rel="preload" href="${source}" as="script">`),
     `<style id="${home.theme.id}">${escapeStyle(home.theme.textContent)}</style>`,
     `<style id="${home.styles.id}">${escapeStyle(home.styles.textContent)}</style>`,
     `<script>${BEFORE_PAINT}</script>`,
   ].join('');
   return page
+    .replace(DEFERRED_SCRIPT, '')
     .replace('</head>', `${head}</head>`)
-    .replace(root, `<div id="root">${home.html}</div><script>${AFTER_ROOT}</script>`);
+    .replace(root, `<div id="root">${home.html}</div><script>${AFTER_ROOT}</script>`)
+    .replace('</body>', `<script>${runAfterFirstPaint(sources)}</script></body>`);
 }
 
 /**
