@@ -142,22 +142,22 @@ export async function measureInteractive({ browser, appUrl, appUndrawnUrl, minim
     `${name}, first handled tap made: ${spread(of(starts, 'made'), formatMs)}; Home first shown: ${spread(of(starts, 'shown'), formatMs)}; its reaction in the page: ${spread(of(starts, 'reaction'), formatMs)}, shown: ${spread(of(starts, 'reacted'), formatMs)}; the reaction came ${formatMs(median(starts.map((start) => start.reaction - start.handled)))} after the tap's dispatch`,
     `${name}, taps made on the shown Home before the first handled one, lost: ${of(starts, 'lost').join(', ')} (taps in all up to it: median ${medianOf(starts, 'taps')})`,
   ];
+  /** @param {string} figure @param {Parameters<typeof medianOf>[1]} time */
+  const againstMinimalHome = (figure, time) =>
+    ratioRow({
+      figure,
+      measured: formatMs(medianOf(app, time)),
+      against: `${formatMs(medianOf(minimal, time))} minimal Home`,
+      ratio: medianOf(app, time) / medianOf(minimal, time),
+      limit: 1.25,
+    });
   return {
     rows: [
-      ratioRow({
-        figure: 'Cold start to an interactive Home, the first tap handled (web)',
-        measured: formatMs(medianOf(app, 'handled')),
-        against: `${formatMs(medianOf(minimal, 'handled'))} minimal Home`,
-        ratio: medianOf(app, 'handled') / medianOf(minimal, 'handled'),
-        limit: 1.25,
-      }),
-      ratioRow({
-        figure: "Cold start to the first handled tap's reaction shown (web)",
-        measured: formatMs(medianOf(app, 'reacted')),
-        against: `${formatMs(medianOf(minimal, 'reacted'))} minimal Home`,
-        ratio: medianOf(app, 'reacted') / medianOf(minimal, 'reacted'),
-        limit: 1.25,
-      }),
+      againstMinimalHome(
+        'Cold start to an interactive Home, the first tap handled (web)',
+        'handled',
+      ),
+      againstMinimalHome("Cold start to the first handled tap's reaction shown (web)", 'reacted'),
       ratioRow({
         figure:
           'No tap lost that the app without its drawn Home handles: first handled tap made (web)',
